@@ -1,0 +1,109 @@
+import { FakePlatformHost } from '../testing/fake_platform_host';
+import { logMessage } from './log';
+import { MethodChannel, MissingPluginException, PlatformException, setPlatformHost } from './method_channel';
+import { resetPreferencesForTest, preferences, SharedPreferences } from './preferences';
+import { canLaunchUrl, launchUrl } from './url_launcher';
+import { tempFileName, tempFileUri } from './temp_dir';
+import { androidSdkLevel, currentPlatform, deviceInfo } from './platform_info';
+
+afterEach(() => {
+  setPlatformHost(null);
+  vi.restoreAllMocks();
+});
+
+describe('MethodChannel', () => {
+  it('fails with a missing-plugin error when no host answers', async () => {
+    await expect(new MethodChannel('x').invokeMethod('m')).rejects.toBeInstanceOf(MissingPluginException);
+    new FakePlatformHost().install();
+    await expect(new MethodChannel('x').invokeMethod('m')).rejects.toThrow('No implementation found for method m on channel x');
+  });
+
+  it('passes answers and platform errors through, and delivers host calls to the handler', async () => {
+    const host = new FakePlatformHost().on('c', 'ok', (a) => ({ echo: a })).fail('c', 'bad', 'E1', 'broken').install();
+    const channel = new MethodChannel('c');
+    await expect(channel.invokeMethod('ok', { a: 1 })).resolves.toEqual({ echo: { a: 1 } });
+    const error = await channel.invokeMethod('bad').catch((e: unknown) => e);
+    expect(error).toBeInstanceOf(PlatformException);
+    expect(error).toMatchObject({ code: 'E1', message: 'broken' });
+    channel.setMethodCallHandler((call) => `got ${call.method}`);
+    await expect(host.callApp('c', 'event')).resolves.toBe('got event');
+    await expect(host.callApp('other', 'event')).rejects.toBeInstanceOf(MissingPluginException);
+  });
+});
+
+describe('platform information', () => {
+  it('is the web without a host and Android with the SDK level from the host', async () => {
+    expect((await deviceInfo()).platform).toBe('web');
+    expect(await androidSdkLevel()).toBeNull();
+    new FakePlatformHost().on('device_info', 'getDeviceInfo', { platform: 'android', sdkInt: 28 }).install();
+    expect(await androidSdkLevel()).toBe(28);
+    expect(currentPlatform()).toBe('android');
+  });
+});
+
+describe('logMessage', () => {
+  it('writes level 0 entries with an empty name and a growing sequence number, and never throws', () => {
+    const debug = vi.spyOn(console, 'debug').mockImplementation(() => undefined);
+    logMessage('first');
+    logMessage('second');
+    const [a, b] = debug.mock.calls.map((c) => c[1] as { level: number; name: string; sequenceNumber: number; time: number });
+    expect(debug.mock.calls.map((c) => c[0])).toEqual(['first', 'second']);
+    expect(a).toMatchObject({ level: 0, name: '' });
+    expect(b.sequenceNumber).toBe(a.sequenceNumber + 1);
+    expect(Math.abs(a.time - Date.now())).toBeLessThan(1000);
+    debug.mockImplementation(() => {
+      throw new Error('console gone');
+    });
+    expect(() => logMessage('third')).not.toThrow();
+  });
+});
+
+describe('preferences', () => {
+  beforeEach(() => {
+    localStorage.clear();
+    resetPreferencesForTest();
+  });
+
+  it('shares one load and keeps values with their type across loads', async () => {
+    expect(preferences()).toBe(preferences());
+    const prefs = await preferences();
+    await prefs.setBool('flag', false);
+    await prefs.setString('name', 'x');
+    const again = await SharedPreferences.load();
+    expect(again.getBool('flag')).toBe(false);
+    expect(again.getString('name')).toBe('x');
+    expect(again.getBool('absent')).toBeNull();
+  });
+
+  it('raises a type error for a value read as the wrong type', async () => {
+    localStorage.setItem('prefs.flag', JSON.stringify('yes'));
+    const prefs = await preferences();
+    expect(() => prefs.getBool('flag')).toThrow(TypeError);
+  });
+});
+
+describe('URL launcher', () => {
+  it.each([
+    ['https://example.com/hub/', true],
+    ['http://example.com', true],
+    ['javascript:alert(1)', false],
+    ['intent://scan#Intent;end', false],
+    ['file:///etc/passwd', false],
+    ['not a url', false],
+  ])('%s openable: %s', async (url, openable) => {
+    const open = vi.spyOn(window, 'open').mockReturnValue(null);
+    expect(await canLaunchUrl(url)).toBe(openable);
+    expect(await launchUrl(url)).toBe(openable);
+    expect(open).toHaveBeenCalledTimes(openable ? 1 : 0);
+    if (openable) expect(open.mock.calls[0][2]).toContain('noopener');
+  });
+});
+
+describe('temporary files', () => {
+  it('names files by file URIs and rejects URIs outside the directory', () => {
+    expect(tempFileUri('image Rain 6.jpg')).toBe('file:///tmp/image%20Rain%206.jpg');
+    expect(tempFileName(tempFileUri('image Rain 6.jpg'))).toBe('image Rain 6.jpg');
+    expect(tempFileName('file:///etc/passwd')).toBeNull();
+    expect(tempFileName('file:///tmp/..%2Fx')).toBeNull();
+  });
+});

@@ -1,0 +1,53 @@
+import { MethodChannel } from './method_channel';
+
+export type TargetPlatform = 'android' | 'ios' | 'web';
+
+export interface DeviceInfo {
+  platform: TargetPlatform;
+  /** Android SDK level; null off Android. */
+  sdkInt: number | null;
+  model: string;
+  osVersion: string;
+}
+
+const channel = new MethodChannel('device_info');
+
+const webInfo: DeviceInfo = { platform: 'web', sdkInt: null, model: 'browser', osVersion: '' };
+
+let cached: DeviceInfo = webInfo;
+
+/** Asks the host for the device; a browser without a host is the web platform. */
+export async function deviceInfo(): Promise<DeviceInfo> {
+  try {
+    const answer = await channel.invokeMethod<Partial<DeviceInfo>>('getDeviceInfo');
+    const platform = answer?.platform;
+    cached = {
+      platform: platform === 'android' || platform === 'ios' ? platform : 'web',
+      sdkInt: typeof answer?.sdkInt === 'number' ? answer.sdkInt : null,
+      model: String(answer?.model ?? ''),
+      osVersion: String(answer?.osVersion ?? ''),
+    };
+  } catch {
+    cached = webInfo;
+  }
+  return cached;
+}
+
+/** The platform as last read by `deviceInfo` (read once at start). */
+export function currentPlatform(): TargetPlatform {
+  return cached.platform;
+}
+
+export const isAndroid = (): boolean => currentPlatform() === 'android';
+export const isIOS = (): boolean => currentPlatform() === 'ios';
+
+/** The Android SDK level, or null off Android. */
+export async function androidSdkLevel(): Promise<number | null> {
+  const info = await deviceInfo();
+  return info.platform === 'android' ? info.sdkInt : null;
+}
+
+/** For tests: the platform without asking a host. */
+export function setCurrentPlatformForTest(platform: TargetPlatform, sdkInt: number | null = null): void {
+  cached = { ...webInfo, platform, sdkInt };
+}

@@ -1,0 +1,227 @@
+import type { ReactNode } from 'react';
+import { MissingPluginException, type MethodCall, type PlatformHost } from '../method_channel';
+
+export type SimulatedPlatform = 'android' | 'ios' | 'web';
+
+/** The knobs a person (or a test) can turn; modules add their own keys. */
+export interface SimulatorSettings {
+  platform: SimulatedPlatform;
+  sdkInt: number;
+  [key: string]: unknown;
+}
+
+export const defaultSettings: SimulatorSettings = { platform: 'android', sdkInt: 34 };
+
+export interface RecordedCall {
+  seq: number;
+  time: number;
+  /** "app" for a call the app made, "host" for one the simulator made into the app. */
+  from: 'app' | 'host';
+  channel: string;
+  method: string;
+  arguments: unknown;
+  /** What came back: "ok", "error" or "missing". */
+  outcome?: 'ok' | 'error' | 'missing';
+  result?: unknown;
+  error?: { code?: string; message: string };
+}
+
+export type ChannelHandler = (call: MethodCall, sim: DeviceSimulator) => unknown | Promise<unknown>;
+
+export interface PanelSection {
+  key: string;
+  title: string;
+  order: number;
+  render: (sim: DeviceSimulator) => ReactNode;
+}
+
+/** Plain data only: what tests read through `window.deviceSimulator`. */
+function plain<T>(value: T): T {
+  return value === undefined ? value : (JSON.parse(JSON.stringify(value)) as T);
+}
+
+/**
+ * Plays the phone's side of the app's channels. Each feature registers its channel handler, its
+ * slice of state, its panel section and any test setters; everything the app asks is recorded.
+ */
+export class DeviceSimulator implements PlatformHost {
+  readonly name = 'device-simulator';
+  readonly settings: SimulatorSettings;
+  private readonly handlers = new Map<string, ChannelHandler>();
+  private readonly state = new Map<string, unknown>();
+  private readonly sectionList: PanelSection[] = [];
+  private readonly setterMap = new Map<string, (value: unknown) => void>();
+  private readonly actionMap = new Map<string, (arg: unknown) => unknown | Promise<unknown>>();
+  private readonly listeners = new Set<() => void>();
+  private readonly recorded: RecordedCall[] = [];
+  private deliver: ((channel: string, call: MethodCall) => Promise<unknown>) | null = null;
+  private seq = 0;
+  private version = 0;
+
+  constructor(settings: Partial<SimulatorSettings> = {}) {
+    this.settings = { ...defaultSettings, ...settings };
+  }
+
+  // --- host side -------------------------------------------------------------------------------
+
+  attach(deliver: (channel: string, call: MethodCall) => Promise<unknown>): void {
+    this.deliver = deliver;
+  }
+
+  async invoke(channel: string, method: string, args: unknown): Promise<unknown> {
+    const entry = this.record({ from: 'app', channel, method, arguments: args });
+    const handler = this.handlers.get(channel);
+    if (!handler) {
+      entry.outcome = 'missing';
+      this.changed();
+      throw new MissingPluginException(channel, method);
+    }
+    try {
+      const result = await handler({ method, arguments: args }, this);
+      entry.outcome = 'ok';
+      entry.result = safePlain(result);
+      return result;
+    } catch (error) {
+      entry.outcome = error instanceof MissingPluginException ? 'missing' : 'error';
+      entry.error = describeError(error);
+      throw error;
+    } finally {
+      this.changed();
+    }
+  }
+
+  /** A call from the phone into the app (a notification button, an ad event). */
+  async callApp(channel: string, method: string, args: unknown = null): Promise<unknown> {
+    const entry = this.record({ from: 'host', channel, method, arguments: args });
+    try {
+      if (!this.deliver) throw new MissingPluginException(channel, method);
+      const result = await this.deliver(channel, { method, arguments: args });
+      entry.outcome = 'ok';
+      return result;
+    } catch (error) {
+      entry.outcome = error instanceof MissingPluginException ? 'missing' : 'error';
+      entry.error = describeError(error);
+      throw error;
+    } finally {
+      this.changed();
+    }
+  }
+
+  // --- what modules register -------------------------------------------------------------------
+
+  registerChannel(channel: string, handler: ChannelHandler): void {
+    this.handlers.set(channel, handler);
+  }
+
+  hasChannel(channel: string): boolean {
+    return this.handlers.has(channel);
+  }
+
+  registerPanelSection(section: PanelSection): void {
+    this.sectionList.push(section);
+    this.sectionList.sort((a, b) => a.order - b.order);
+    this.changed();
+  }
+
+  /** A setter tests reach as `window.deviceSimulator.set(name, value)`. */
+  registerSetter(name: string, setter: (value: unknown) => void): void {
+    this.setterMap.set(name, setter);
+  }
+
+  // --- state -----------------------------------------------------------------------------------
+
+  getState<T>(key: string): T | undefined {
+    return this.state.get(key) as T | undefined;
+  }
+
+  setState<T>(key: string, value: T): void {
+    this.state.set(key, value);
+    this.changed();
+  }
+
+  updateSettings(patch: Partial<SimulatorSettings>): void {
+    Object.assign(this.settings, patch);
+    this.changed();
+  }
+
+  get sections(): readonly PanelSection[] {
+    return this.sectionList;
+  }
+
+  get calls(): readonly RecordedCall[] {
+    return this.recorded;
+  }
+
+  callsOn(channel: string, method?: string): RecordedCall[] {
+    return this.recorded.filter((c) => c.channel === channel && (method === undefined || c.method === method));
+  }
+
+  set(name: string, value: unknown): void {
+    const setter = this.setterMap.get(name);
+    if (!setter) throw new Error(`The device simulator has no setting "${name}"`);
+    setter(value);
+    this.changed();
+  }
+
+  setterNames(): string[] {
+    return [...this.setterMap.keys()];
+  }
+
+  /** Something a person does on the phone (press a notification button); tests reach it too. */
+  registerAction(name: string, action: (arg: unknown) => unknown | Promise<unknown>): void {
+    this.actionMap.set(name, action);
+  }
+
+  async act(name: string, arg?: unknown): Promise<unknown> {
+    const action = this.actionMap.get(name);
+    if (!action) throw new Error(`The device simulator has no action "${name}"`);
+    try {
+      return safePlain(await action(arg));
+    } finally {
+      this.changed();
+    }
+  }
+
+  /** Everything as plain data, for the test hook. */
+  snapshot(): Record<string, unknown> {
+    const out: Record<string, unknown> = { settings: plain(this.settings) };
+    for (const [key, value] of this.state) out[key] = safePlain(value);
+    return out;
+  }
+
+  subscribe(listener: () => void): () => void {
+    this.listeners.add(listener);
+    return () => this.listeners.delete(listener);
+  }
+
+  get revision(): number {
+    return this.version;
+  }
+
+  private record(call: Omit<RecordedCall, 'seq' | 'time'>): RecordedCall {
+    const entry: RecordedCall = { seq: ++this.seq, time: Date.now(), ...call, arguments: safePlain(call.arguments) };
+    this.recorded.push(entry);
+    return entry;
+  }
+
+  private changed(): void {
+    this.version += 1;
+    for (const listener of [...this.listeners]) listener();
+  }
+}
+
+function safePlain(value: unknown): unknown {
+  try {
+    return plain(value);
+  } catch {
+    return String(value);
+  }
+}
+
+function describeError(error: unknown): { code?: string; message: string } {
+  if (error && typeof error === 'object') {
+    const e = error as { code?: unknown; message?: unknown };
+    return { code: typeof e.code === 'string' ? e.code : undefined, message: String(e.message ?? error) };
+  }
+  return { message: String(error) };
+}

@@ -1,0 +1,65 @@
+import { createRoot } from 'react-dom/client';
+import { setPlatformHost } from '../method_channel';
+import { DeviceSimulator, type SimulatorSettings } from './device_simulator';
+import { installDevice, installOrientation } from './modules/device';
+import { SimulatorPanel } from './panel';
+import './simulator.css';
+
+/** Each feature's phone side; add new channels here. */
+const modules: ((sim: DeviceSimulator) => void)[] = [installDevice, installOrientation];
+
+/** What tests read: plain data and a few setters, never the live objects. */
+export interface DeviceSimulatorHook {
+  readonly state: Record<string, unknown>;
+  readonly calls: unknown[];
+  callsOn(channel: string, method?: string): unknown[];
+  set(name: string, value: unknown): void;
+  act(name: string, arg?: unknown): Promise<unknown>;
+  readonly setters: string[];
+}
+
+declare global {
+  interface Window {
+    deviceSimulator?: DeviceSimulatorHook;
+    /** Settings a test puts in place before the app starts. */
+    __deviceSimulatorSettings?: Partial<SimulatorSettings>;
+  }
+}
+
+export function createDeviceSimulator(settings: Partial<SimulatorSettings> = {}): DeviceSimulator {
+  const sim = new DeviceSimulator(settings);
+  for (const install of modules) install(sim);
+  return sim;
+}
+
+function exposeHook(sim: DeviceSimulator): void {
+  const copy = <T,>(v: T): T => JSON.parse(JSON.stringify(v)) as T;
+  const hook: DeviceSimulatorHook = {
+    get state() {
+      return sim.snapshot();
+    },
+    get calls() {
+      return copy(sim.calls);
+    },
+    callsOn: (channel, method) => copy(sim.callsOn(channel, method)),
+    set: (name, value) => sim.set(name, value),
+    act: (name, arg) => sim.act(name, arg),
+    get setters() {
+      return sim.setterNames();
+    },
+  };
+  Object.defineProperty(window, 'deviceSimulator', { value: Object.freeze(hook), configurable: true });
+}
+
+/** Makes the simulator the platform host, shows its panel and exposes the test hook. */
+export function installDeviceSimulator(): DeviceSimulator {
+  const sim = createDeviceSimulator(window.__deviceSimulatorSettings ?? {});
+  setPlatformHost(sim);
+  exposeHook(sim);
+  document.body.classList.add('with-simulator');
+  const container = document.createElement('div');
+  container.id = 'device-simulator';
+  document.body.appendChild(container);
+  createRoot(container).render(<SimulatorPanel sim={sim} />);
+  return sim;
+}
