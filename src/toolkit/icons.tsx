@@ -1,6 +1,5 @@
 import '@fortawesome/fontawesome-free/css/solid.css';
-import type { CSSProperties, ReactElement } from 'react';
-import type { SvgIconProps } from '@mui/material/SvgIcon';
+import type { CSSProperties } from 'react';
 import MusicNote from '@mui/icons-material/MusicNote';
 import Loop from '@mui/icons-material/Loop';
 import SkipPrevious from '@mui/icons-material/SkipPrevious';
@@ -36,7 +35,7 @@ export const materialIcon = (codePoint: number, matchTextDirection = false): Ico
 });
 export const faSolidIcon = (codePoint: number): IconData => ({ codePoint, fontFamily: 'FontAwesomeSolid' });
 
-type SvgIconComponent = (props: SvgIconProps) => ReactElement;
+type SvgIconComponent = typeof MusicNote;
 
 // The toolkit's icon font code points do not match Google's web font, so each is drawn by name.
 const materialByCodePoint: Record<number, { name: string; Icon: SvgIconComponent; mirror?: boolean }> = {

@@ -1,17 +1,20 @@
 import { createRoot } from 'react-dom/client';
 import { setPlatformHost } from '../method_channel';
 import { DeviceSimulator, type SimulatorSettings } from './device_simulator';
-import { installDevice, installOrientation } from './modules/device';
 import { SimulatorPanel } from './panel';
 import './simulator.css';
 
-/** Each feature's phone side; add new channels here. */
-const modules: ((sim: DeviceSimulator) => void)[] = [installDevice, installOrientation];
+type Module = { default: (sim: DeviceSimulator) => void };
+
+/** Each feature's phone side is one file in modules/ whose default export installs it. */
+const modules = Object.entries(import.meta.glob<Module>('./modules/*.tsx', { eager: true }))
+  .sort(([a], [b]) => a.localeCompare(b))
+  .map(([, module]) => module.default);
 
 /** What tests read: plain data and a few setters, never the live objects. */
 export interface DeviceSimulatorHook {
   readonly state: Record<string, unknown>;
-  readonly calls: unknown[];
+  readonly calls: readonly unknown[];
   callsOn(channel: string, method?: string): unknown[];
   set(name: string, value: unknown): void;
   act(name: string, arg?: unknown): Promise<unknown>;

@@ -4,7 +4,7 @@ import { PanelRow } from '../panel_parts';
 const platforms: SimulatedPlatform[] = ['android', 'ios', 'web'];
 
 /** Device information: the platform and the Android SDK level. */
-export function installDevice(sim: DeviceSimulator): void {
+function installDeviceInfo(sim: DeviceSimulator): void {
   sim.registerChannel('device_info', (call, s) => {
     if (call.method !== 'getDeviceInfo') throw new Error(`Unknown method ${call.method}`);
     const { platform, sdkInt } = s.settings;
@@ -62,7 +62,7 @@ export function installDevice(sim: DeviceSimulator): void {
 }
 
 /** The preferred-orientation setting of the system. */
-export function installOrientation(sim: DeviceSimulator): void {
+function installOrientation(sim: DeviceSimulator): void {
   sim.setState('orientations', [] as string[]);
   sim.registerChannel('system_chrome', (call, s) => {
     if (call.method !== 'setPreferredOrientations') throw new Error(`Unknown method ${call.method}`);
@@ -79,4 +79,9 @@ export function installOrientation(sim: DeviceSimulator): void {
       return <PanelRow label="Allowed">{list.length ? list.join(', ') : 'any (system default)'}</PanelRow>;
     },
   });
+}
+
+export default function installDevice(sim: DeviceSimulator): void {
+  installDeviceInfo(sim);
+  installOrientation(sim);
 }
