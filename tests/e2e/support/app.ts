@@ -1,0 +1,95 @@
+import { chromium, type Browser, type BrowserContext, type Page } from 'playwright-core';
+import { inject } from 'vitest';
+
+export interface AppOptions {
+  /** Device simulator settings in place before the app starts. */
+  simulator?: Record<string, unknown>;
+  locale?: string;
+  viewport?: { width: number; height: number };
+  /** Runs before the app loads (e.g. request routing). */
+  beforeLoad?: (context: BrowserContext, page: Page) => Promise<void>;
+  /** Route inside the app to start from; defaults to the app's start route. */
+  path?: string;
+}
+
+let browser: Browser | null = null;
+
+export async function launchBrowser(): Promise<Browser> {
+  browser ??= await chromium.launch({
+    executablePath: process.env.CHROME_PATH,
+    headless: true,
+    args: [
+      '--disable-gpu',
+      '--disable-quic',
+      '--no-first-run',
+      '--disable-background-networking',
+      '--disable-component-update',
+      '--disable-sync',
+      '--autoplay-policy=no-user-gesture-required',
+      '--use-fake-ui-for-media-stream',
+    ],
+  });
+  return browser;
+}
+
+export async function closeBrowser(): Promise<void> {
+  await browser?.close();
+  browser = null;
+}
+
+export const baseURL = (): string => inject('baseURL');
+
+/** A fresh context (empty storage) with the app loaded and started. */
+export async function openApp(options: AppOptions = {}): Promise<{ context: BrowserContext; page: Page; logs: string[] }> {
+  const b = await launchBrowser();
+  const context = await b.newContext({
+    locale: options.locale ?? 'en-US',
+    viewport: options.viewport ?? { width: 412, height: 860 },
+    serviceWorkers: 'block',
+  });
+  // Nothing leaves the machine: any request off localhost is answered here.
+  await context.route(/^https?:\/\/(?!127\.0\.0\.1|localhost)/, (route) => route.fulfill({ status: 204, body: '' }));
+  const page = await context.newPage();
+  const logs: string[] = [];
+  page.on('console', (message) => logs.push(message.text()));
+  page.on('pageerror', (error) => logs.push(`pageerror: ${error.message}`));
+  if (options.simulator) {
+    await page.addInitScript((settings) => {
+      (window as unknown as { __deviceSimulatorSettings: unknown }).__deviceSimulatorSettings = settings;
+    }, options.simulator);
+  }
+  await options.beforeLoad?.(context, page);
+  await page.goto(new URL(options.path ?? '', baseURL()).href);
+  await page.waitForFunction(() => document.querySelector('[data-app-ready="true"]') !== null, null, { timeout: 20_000 });
+  return { context, page, logs };
+}
+
+/** The simulator's state as plain data. */
+export function simulatorState<T = Record<string, unknown>>(page: Page): Promise<T> {
+  return page.evaluate(() => window.deviceSimulator!.state as unknown) as Promise<T>;
+}
+
+export function simulatorCalls(page: Page, channel?: string, method?: string) {
+  return page.evaluate(
+    ([c, m]) =>
+      (c ? window.deviceSimulator!.callsOn(c, m ?? undefined) : window.deviceSimulator!.calls) as {
+        channel: string;
+        method: string;
+        arguments: unknown;
+        outcome?: string;
+      }[],
+    [channel ?? null, method ?? null] as const,
+  );
+}
+
+declare global {
+  interface Window {
+    deviceSimulator?: {
+      state: Record<string, unknown>;
+      calls: readonly unknown[];
+      callsOn(channel: string, method?: string): unknown[];
+      set(name: string, value: unknown): void;
+      act(name: string, arg?: unknown): Promise<unknown>;
+    };
+  }
+}

@@ -1,0 +1,17 @@
+import type { TestProject } from 'vitest/node';
+import { fileURLToPath } from 'node:url';
+// @ts-expect-error plain JavaScript module without types
+import { startStaticServer } from '../../../tools/static-server.mjs';
+
+declare module 'vitest' {
+  export interface ProvidedContext {
+    baseURL: string;
+  }
+}
+
+export default async function setup(project: TestProject) {
+  const root = fileURLToPath(new URL('../../../dist/', import.meta.url));
+  const { server, url } = (await startStaticServer({ root })) as { server: import('node:http').Server; url: string };
+  project.provide('baseURL', url);
+  return () => new Promise<void>((done) => server.close(() => done()));
+}
