@@ -1,0 +1,132 @@
+import { memo, useCallback, useEffect, useLayoutEffect, useMemo, useState, useSyncExternalStore } from 'react';
+import { BrowserHistorySync } from './browser_history';
+import { NavigatorContext, RouteContext, type RouteScope } from './context';
+import { NavigatorState, type NavigatorObserver, type RouteTable } from './navigator_state';
+import type { Route, RouteSettings } from './route';
+
+/** Lets code outside the view tree reach the navigator once it is mounted. */
+export class NavigatorKey {
+  currentState: NavigatorState | null = null;
+}
+
+export interface NavigatorProps {
+  routes: RouteTable;
+  initialRoute: string;
+  observers?: readonly NavigatorObserver[];
+  navigatorKey?: NavigatorKey;
+  onUnknownRoute?: (settings: RouteSettings) => Route | null | undefined;
+}
+
+/** A popup that custom builders forget to report as exited is unmounted after this. */
+const EXIT_FALLBACK_MS = 1000;
+
+export function Navigator(props: NavigatorProps) {
+  const { routes, initialRoute, observers, navigatorKey, onUnknownRoute } = props;
+  const [state] = useState(() => new NavigatorState({ routes, initialRoute, observers, onUnknownRoute }));
+  const [history] = useState(() => new BrowserHistorySync(state));
+
+  useLayoutEffect(() => {
+    state.configure({ routes, initialRoute, observers, onUnknownRoute });
+  }, [state, routes, initialRoute, observers, onUnknownRoute]);
+
+  useLayoutEffect(() => {
+    state.start();
+  }, [state]);
+
+  useLayoutEffect(() => {
+    if (!navigatorKey) return;
+    navigatorKey.currentState = state;
+    return () => {
+      if (navigatorKey.currentState === state) navigatorKey.currentState = null;
+    };
+  }, [navigatorKey, state]);
+
+  useEffect(() => history.attach(), [history]);
+
+  return (
+    <NavigatorContext.Provider value={state}>
+      <RouteStack state={state} />
+    </NavigatorContext.Provider>
+  );
+}
+
+interface Tracked {
+  routes: readonly Route[];
+  /** Popups already off the stack whose closing transition is still running. */
+  exiting: readonly Route[];
+}
+
+function RouteStack({ state }: { state: NavigatorState }) {
+  const routes = useSyncExternalStore(state.subscribe, () => state.routes);
+  const [tracked, setTracked] = useState<Tracked>({ routes, exiting: [] });
+  let exiting = tracked.exiting;
+  if (tracked.routes !== routes) {
+    // Worked out while rendering so a closing popup is never unmounted for a frame.
+    const removed = tracked.routes.filter((r) => r.kind === 'popup' && !routes.includes(r));
+    exiting = [...tracked.exiting, ...removed];
+    setTracked({ routes, exiting });
+  }
+
+  const finishExit = useCallback((route: Route) => {
+    setTracked((t) => (t.exiting.includes(route) ? { ...t, exiting: t.exiting.filter((r) => r !== route) } : t));
+  }, []);
+
+  let topPage = -1;
+  routes.forEach((route, index) => {
+    if (route.kind === 'page') topPage = index;
+  });
+
+  return (
+    <div style={{ position: 'relative', width: '100%', height: '100%', overflow: 'hidden' }}>
+      {routes.map((route, index) =>
+        route.kind === 'page' ? (
+          <PageView key={route.id} route={route} hidden={index !== topPage} />
+        ) : (
+          <PopupView key={route.id} route={route} open={index > topPage} onExited={finishExit} />
+        ),
+      )}
+      {exiting.map((route) => (
+        <PopupView key={route.id} route={route} open={false} onExited={finishExit} />
+      ))}
+    </div>
+  );
+}
+
+const noExit = () => {};
+
+/*
+ * Covered pages stay mounted so they keep their state; they are hidden by visibility rather than
+ * display so that their scroll offsets survive, and taken out of focus and the accessibility tree.
+ */
+const PageView = memo(function PageView({ route, hidden }: { route: Route; hidden: boolean }) {
+  const scope = useMemo<RouteScope>(() => ({ route, open: !hidden, onExited: noExit }), [route, hidden]);
+  return (
+    <div
+      data-route={route.settings.name ?? undefined}
+      inert={hidden}
+      aria-hidden={hidden || undefined}
+      style={{ position: 'absolute', inset: 0, overflow: 'auto', visibility: hidden ? 'hidden' : undefined }}
+    >
+      <RouteContext.Provider value={scope}>{route.buildContent()}</RouteContext.Provider>
+    </div>
+  );
+});
+
+const PopupView = memo(function PopupView({
+  route,
+  open,
+  onExited,
+}: {
+  route: Route;
+  open: boolean;
+  onExited: (route: Route) => void;
+}) {
+  const exited = useCallback(() => onExited(route), [onExited, route]);
+  const scope = useMemo<RouteScope>(() => ({ route, open, onExited: exited }), [route, open, exited]);
+  useEffect(() => {
+    if (open || route.isActive) return;
+    const timer = setTimeout(exited, EXIT_FALLBACK_MS);
+    return () => clearTimeout(timer);
+  }, [open, route, exited]);
+  return <RouteContext.Provider value={scope}>{route.buildContent()}</RouteContext.Provider>;
+});

@@ -1,0 +1,26 @@
+export { Route, PageRoute, PopupRoute, type RouteSettings, type BackInterceptor } from './route';
+export {
+  NavigatorState,
+  UnknownRouteError,
+  type NavigatorObserver,
+  type NavigatorOptions,
+  type RouteTable,
+} from './navigator_state';
+export { Navigator, NavigatorKey, type NavigatorProps } from './Navigator';
+export {
+  useNavigator,
+  useRoute,
+  useIsCurrentRoute,
+  useBackInterceptor,
+  usePopupTransition,
+} from './context';
+export {
+  closePopup,
+  showModalBottomSheet,
+  showMenu,
+  showDialog,
+  openDrawer,
+  type MenuEntry,
+  type ShowMenuOptions,
+} from './popups';
+export { addPostFrameCallback } from './post_frame';
