@@ -13,7 +13,9 @@ export class CurrentPlayerHolder extends StateHolder<CurrentPlayerState> {
     super({ playerRoute: null }, (a, b) => a.playerRoute === b.playerRoute);
   }
 
-  setPlayerRoute(playerRoute: string | null): void {
+  /** A none route keeps the current value. */
+  setCurrentPlayerRoute(playerRoute: string | null | undefined): void {
+    if (playerRoute === null || playerRoute === undefined) return;
     this.emit({ playerRoute });
   }
 }

@@ -1,0 +1,98 @@
+import * as Sentry from '@sentry/react';
+import type { ErrorEvent, EventHint } from '@sentry/react';
+import type { NavigatorObserver, Route } from '../toolkit/navigator';
+
+/** What the crash-reporting start needs from the project record. */
+export interface CrashReportingProject {
+  applicationId: string;
+  versionName: string;
+  versionCode: number;
+  builderVersion: string;
+  environment: string;
+  crashReporting: { userId: string; dsn: string };
+}
+
+export function releaseName(project: CrashReportingProject): string {
+  return `${project.applicationId}+${project.versionName}+${project.versionCode}@${project.builderVersion}`;
+}
+
+/** The hint the app hands over with an event: a text names the activity; a map is context. */
+function hintValue(hint: EventHint | string | undefined): unknown {
+  if (typeof hint === 'string') return hint;
+  return hint?.data;
+}
+
+/** Tags each event with the activity its hint names; other events pass unchanged. */
+export function tagEventWithActivity<E extends { tags?: Record<string, unknown> }>(event: E, hint?: EventHint | string): E {
+  const activity = hintValue(hint);
+  if (typeof activity !== 'string') return event;
+  if (!event.tags) return { ...event, tags: { activity } };
+  event.tags.activity = activity;
+  return event;
+}
+
+export function configureCrashReportingOptions(project: CrashReportingProject): Sentry.BrowserOptions {
+  return {
+    dsn: project.crashReporting.dsn,
+    release: releaseName(project),
+    environment: project.environment,
+    sampleRate: 0.1,
+    beforeSend: (event: ErrorEvent, hint: EventHint) => tagEventWithActivity(event, hint),
+    // Stale chunks after an update are not the app's faults.
+    ignoreErrors: [/Failed to fetch dynamically imported module/, /Importing a module script failed/],
+  };
+}
+
+export interface CrashReportingScope {
+  setUser(user: { id: string }): void;
+  setTag(key: string, value: string): void;
+}
+
+/** Stores the tag in the scope; the browser client has no native layer to forward it to. */
+export async function setScopeTag(scope: CrashReportingScope, key: string, value: string): Promise<void> {
+  scope.setTag(key, value);
+}
+
+export function configureCrashReportingScope(scope: CrashReportingScope, project: CrashReportingProject): void {
+  scope.setUser({ id: project.crashReporting.userId });
+  void setScopeTag(scope, 'builderVersion', project.builderVersion);
+  void setScopeTag(scope, 'appId', project.applicationId);
+  void setScopeTag(scope, 'appVersion', project.versionName);
+  void setScopeTag(scope, 'versionCode', String(project.versionCode));
+}
+
+/** Starts the client, runs the app, then sets the scope, in that order. */
+export async function startCrashReporting(project: CrashReportingProject, appRunner: () => void | Promise<void>): Promise<void> {
+  try {
+    Sentry.init(configureCrashReportingOptions(project));
+  } catch (error) {
+    // A bad DSN must not keep the app from starting.
+    console.error('Crash reporting could not start', error);
+  }
+  await appRunner();
+  configureCrashReportingScope(Sentry.getGlobalScope(), project);
+}
+
+/** Leaves a breadcrumb for every route change, as the crash-reporting navigation observer does. */
+export class CrashReportingNavigatorObserver implements NavigatorObserver {
+  didPush(route: Route, previousRoute?: Route | null): void {
+    this.crumb('didPush', route, previousRoute);
+  }
+  didPop(route: Route, previousRoute?: Route | null): void {
+    this.crumb('didPop', previousRoute, route);
+  }
+  didReplace(newRoute?: Route | null, oldRoute?: Route | null): void {
+    this.crumb('didReplace', newRoute, oldRoute);
+  }
+  didRemove(route: Route, previousRoute?: Route | null): void {
+    this.crumb('didRemove', previousRoute, route);
+  }
+
+  private crumb(state: string, to?: Route | null, from?: Route | null): void {
+    Sentry.addBreadcrumb({
+      type: 'navigation',
+      category: 'navigation',
+      data: { state, from: from?.settings.name ?? undefined, to: to?.settings.name ?? undefined },
+    });
+  }
+}
