@@ -1,0 +1,37 @@
+import { configureCrashReportingScope, releaseName, tagEventWithActivity } from './crash_reporting';
+
+const project = {
+  applicationId: 'com.kelvory.soundlibrary',
+  versionName: '1.5.31',
+  versionCode: 1531,
+  builderVersion: '2.63.2',
+  environment: 'production',
+  crashReporting: { userId: '1917909', dsn: 'https://0123456789abcdef0123456789abcdef@o0.ingest.sentry.invalid/0' },
+};
+
+describe('crash reporting', () => {
+  it('builds the release text without separators of its own', () => {
+    expect(releaseName(project)).toBe('com.kelvory.soundlibrary+1.5.31+1531@2.63.2');
+  });
+
+  it.each([
+    ['no tags, text hint', {}, 'Dashboard', { activity: 'Dashboard' }],
+    ['other tags kept', { tags: { a: '1' } }, 'Player', { a: '1', activity: 'Player' }],
+    ['earlier activity replaced', { tags: { activity: 'old' } }, 'new', { activity: 'new' }],
+    ['hint data text', {}, { data: 'About' }, { activity: 'About' }],
+    ['map hint leaves it', { tags: { a: '1' } }, { data: { route: '/x' } }, { a: '1' }],
+    ['no hint leaves it', {}, undefined, undefined],
+  ])('tags events: %s', (_name, event, hint, tags) => {
+    const out = tagEventWithActivity(event as { tags?: Record<string, unknown> }, hint as never);
+    expect(out.tags).toEqual(tags);
+  });
+
+  it('sets the user and the four tags in order', () => {
+    const calls: string[] = [];
+    configureCrashReportingScope(
+      { setUser: (u) => calls.push(`user ${u.id}`), setTag: (k, v) => calls.push(`${k}=${v}`) },
+      project,
+    );
+    expect(calls).toEqual(['user 1917909', 'builderVersion=2.63.2', 'appId=com.kelvory.soundlibrary', 'appVersion=1.5.31', 'versionCode=1531']);
+  });
+});
