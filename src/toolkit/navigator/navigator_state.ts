@@ -26,6 +26,14 @@ export class UnknownRouteError extends Error {
   }
 }
 
+function surface(error: unknown): void {
+  if (typeof globalThis.reportError === 'function') globalThis.reportError(error);
+  else
+    queueMicrotask(() => {
+      throw error;
+    });
+}
+
 /**
  * The route stack, kept outside React so that non-React code (the navigation service, observers)
  * can drive it; the view follows through `subscribe`. The stack is never empty: the first route
@@ -176,9 +184,7 @@ export class NavigatorState {
         tell(observer);
       } catch (error) {
         // A faulty observer must not leave the stack half-changed; its error still surfaces.
-        queueMicrotask(() => {
-          throw error;
-        });
+        surface(error);
       }
     }
   }
