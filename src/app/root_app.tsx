@@ -1,0 +1,99 @@
+import { useEffect, useMemo, useState, type ReactNode } from 'react';
+import CssBaseline from '@mui/material/CssBaseline';
+import { ThemeProvider, createTheme } from '@mui/material/styles';
+import type { ProjectConfig } from '../config/project';
+import { buildPage } from '../config/pages';
+import type { ScreenConfig } from '../config/screens';
+import { Navigator, NavigatorKey, type NavigatorObserver, type RouteTable } from '../toolkit/navigator';
+import { CrashReportingNavigatorObserver } from './crash_reporting';
+import { CurrentPlayerContext, CurrentPlayerHolder } from './current_player';
+import { isRightToLeft, localeTag, muiLocalization, resolveSupportedLocales, type AppLocale } from './locale';
+import { ProjectConfigContext } from './project_context';
+import type { ServiceRegistry } from './service_registry';
+
+/** Observers that other layers place around the crash-reporting one, in the root's order. */
+export interface RootObservers {
+  orientation?: (holder: CurrentPlayerHolder) => NavigatorObserver;
+  screenAnalytics?: (screensByRoute: ReadonlyMap<string, ScreenConfig>) => NavigatorObserver;
+}
+
+let rootObservers: RootObservers = {};
+
+export function setRootObservers(observers: RootObservers): void {
+  rootObservers = observers;
+}
+
+export class RootAppState {
+  readonly navigatorKey = new NavigatorKey();
+}
+
+export interface AppWidget {
+  locales: AppLocale[];
+  routes: RouteTable;
+  observers: NavigatorObserver[];
+}
+
+/** The route table, observers and locales, made once for the run. */
+export function buildAppWidget(config: ProjectConfig, currentPlayer: CurrentPlayerHolder): AppWidget {
+  const locales = resolveSupportedLocales();
+  const routes: RouteTable = {};
+  const screensByRoute = new Map<string, ScreenConfig>();
+  for (const entry of config.screens) {
+    // A later entry with the same route replaces an earlier one.
+    routes[entry.screen.route] = () => buildPage(entry, config);
+    screensByRoute.set(entry.screen.route, entry.screen);
+  }
+  const observers: NavigatorObserver[] = [];
+  if (rootObservers.orientation) observers.push(rootObservers.orientation(currentPlayer));
+  observers.push(new CrashReportingNavigatorObserver());
+  if (rootObservers.screenAnalytics) observers.push(rootObservers.screenAnalytics(screensByRoute));
+  return { locales, routes, observers };
+}
+
+function AppView({ config, state, children }: { config: ProjectConfig; state: RootAppState; children?: ReactNode }) {
+  const [currentPlayer] = useState(() => new CurrentPlayerHolder());
+  const widget = useMemo(() => buildAppWidget(config, currentPlayer), [config, currentPlayer]);
+  const locale = widget.locales[0];
+  const rtl = isRightToLeft(locale);
+  const theme = useMemo(
+    () => createTheme(config.theme.muiTheme, muiLocalization(locale), { direction: rtl ? 'rtl' : 'ltr' }),
+    [config.theme, locale, rtl],
+  );
+
+  useEffect(() => {
+    document.title = config.appName;
+    document.documentElement.lang = localeTag(locale);
+    document.documentElement.dir = rtl ? 'rtl' : 'ltr';
+    document.getElementById('root')?.setAttribute('data-app-ready', 'true');
+  }, [config.appName, locale, rtl]);
+
+  return (
+    <CurrentPlayerContext.Provider value={currentPlayer}>
+      <ThemeProvider theme={theme}>
+        <CssBaseline />
+        <div className="app-shell" dir={rtl ? 'rtl' : 'ltr'}>
+          <Navigator
+            navigatorKey={state.navigatorKey}
+            routes={widget.routes}
+            initialRoute={config.startRoute}
+            observers={widget.observers}
+          />
+          {children}
+        </div>
+      </ThemeProvider>
+    </CurrentPlayerContext.Provider>
+  );
+}
+
+/** The top of the view tree: provides the project and the root holders, and builds the app view. */
+export function RootApp({ config, registry, children }: { config: ProjectConfig; registry: ServiceRegistry; children?: ReactNode }) {
+  const [state] = useState(() => new RootAppState());
+  void registry;
+  return (
+    <ProjectConfigContext.Provider value={config}>
+      <AppView config={config} state={state}>
+        {children}
+      </AppView>
+    </ProjectConfigContext.Provider>
+  );
+}

@@ -1,0 +1,88 @@
+import { afterAll, describe, expect, it } from 'vitest';
+import { appScreenEntries } from '../../src/config/shipped/screens';
+import { baseURL, closeBrowser, openApp } from './support/app';
+
+afterAll(closeBrowser);
+
+describe('start-up', () => {
+  it('starts on the start route with the app title, left to right', async () => {
+    const { page, context, logs } = await openApp();
+    expect(await page.title()).toBe('Sound Library');
+    expect(await page.evaluate(() => document.documentElement.dir)).toBe('ltr');
+    await expect.poll(() => page.getByRole('heading', { name: 'Sound Library' }).first().isVisible()).toBe(true);
+    expect(logs.filter((l) => l.startsWith('pageerror'))).toEqual([]);
+    await context.close();
+  });
+
+  it('lays the page out right to left under an Arabic locale', async () => {
+    const { page, context } = await openApp({ locale: 'ar-EG' });
+    expect(await page.evaluate(() => [document.documentElement.dir, document.documentElement.lang])).toEqual(['rtl', 'ar-EG']);
+    await context.close();
+  });
+
+  it('sends crash reports with the release and the four tags, and nothing leaves the machine', async () => {
+    const envelopes: string[] = [];
+    const { page, context } = await openApp({
+      beforeLoad: async (ctx, p) => {
+        // Every event passes the 0.1 sampling when the draw is low.
+        await p.addInitScript(() => {
+          Math.random = () => 0.05;
+        });
+        await ctx.route(/sentry\.invalid/, async (route) => {
+          envelopes.push(route.request().postData() ?? '');
+          await route.fulfill({ status: 200, body: '{}' });
+        });
+      },
+    });
+    await page.evaluate(() => {
+      setTimeout(() => {
+        throw new Error('boom from the test');
+      });
+    });
+    await expect.poll(() => envelopes.some((e) => e.includes('boom from the test')), { timeout: 10_000 }).toBe(true);
+    const event = envelopes
+      .flatMap((e) => e.split('\n'))
+      .map((line) => {
+        try {
+          return JSON.parse(line) as Record<string, unknown>;
+        } catch {
+          return null;
+        }
+      })
+      .find((item) => item && JSON.stringify(item).includes('boom from the test') && 'tags' in item) as {
+      release: string;
+      tags: Record<string, string>;
+      user: { id: string };
+    };
+    expect(event.release).toBe('com.kelvory.soundlibrary+1.5.31+1531@2.63.2');
+    expect(event.tags).toMatchObject({
+      builderVersion: '2.63.2',
+      appId: 'com.kelvory.soundlibrary',
+      appVersion: '1.5.31',
+      versionCode: '1531',
+    });
+    expect(event.user.id).toBe('1917909');
+    await context.close();
+  });
+});
+
+describe('assets', () => {
+  it('serves every asset path the configuration names', async () => {
+    const paths = new Set<string>(['packages/audio_utilities/assets/music-icon.png', 'assets/error_page.html']);
+    for (const entry of appScreenEntries.value) {
+      const screen = entry.screen as { playlist?: { tracks: { path: string }[] } };
+      for (const track of screen.playlist?.tracks ?? []) paths.add(track.path);
+      for (const button of entry.buttons.values()) {
+        if (button.image) paths.add(button.image);
+      }
+    }
+    expect(paths.size).toBe(42 + 7 + 2);
+    const failures: string[] = [];
+    for (const path of paths) {
+      const res = await fetch(new URL(path, baseURL()));
+      const bytes = (await res.arrayBuffer()).byteLength;
+      if (res.status !== 200 || bytes === 0) failures.push(`${path}: ${res.status}`);
+    }
+    expect(failures).toEqual([]);
+  });
+});
