@@ -19,7 +19,7 @@ export function registerPageBuilders(builders: PageBuilders): void {
 
 function expectKind<S extends ScreenConfig>(screen: ScreenConfig, kind: S['kind']): S {
   if (screen.kind !== kind) {
-    throw new Error(`Screen "${screen.route}" is a ${screen.kind} screen, but its entry builds a ${kind} page`);
+    throw new Error(`Screen "${screen.route}" is of kind ${screen.kind}; an entry of kind ${kind} cannot build its page`);
   }
   return screen as S;
 }
