@@ -1,0 +1,216 @@
+import { applicationId } from '../../../config/shipped/constants';
+import { MissingPluginException, PlatformException } from '../../method_channel';
+import type { DeviceSimulator } from '../device_simulator';
+import { PanelRow } from '../panel_parts';
+
+export const ringtoneSetChannel = 'ringtone_set';
+export const systemSoundsKey = 'systemSounds';
+export const writeSettingsKey = 'writeSettings';
+
+export type SystemSoundKind = 'ringtone' | 'notification' | 'alarm';
+
+export type SoundSource = { assetKey: string } | { url: string };
+
+/** One system sound setting: the file the phone copied into its media store. */
+export interface SystemSound {
+  /** The title the phone's sound picker shows: the file's own title tag, else its file name. */
+  title: string;
+  source: SoundSource;
+  byteLength: number;
+  /** SHA-256 of the stored bytes, in hex. */
+  sha256: string;
+  setAt: number;
+}
+
+export type SystemSounds = Record<SystemSoundKind, SystemSound | null>;
+
+export interface WriteSettingsState {
+  granted: boolean;
+  /** The app was refused and the phone now asks the user to allow it. */
+  requested: boolean;
+}
+
+const kindOfMethod: Record<string, SystemSoundKind> = {
+  setRingtone: 'ringtone',
+  setNotification: 'notification',
+  setAlarm: 'alarm',
+};
+
+const kindLabels: Record<SystemSoundKind, string> = {
+  ringtone: 'Ringtone',
+  notification: 'Notification',
+  alarm: 'Alarm',
+};
+
+// Modifying system settings became a special, user-granted right in Android 6 (SDK 23).
+const writeSettingsSdk = 23;
+
+const mediaStores = new WeakMap<DeviceSimulator, Map<SystemSoundKind, Blob>>();
+
+/** The file the phone keeps for a system sound, for tests and the panel. */
+export function storedSoundFile(sim: DeviceSimulator, kind: SystemSoundKind): Blob | undefined {
+  return mediaStores.get(sim)?.get(kind);
+}
+
+function parseSource(args: unknown): SoundSource {
+  const a = (args ?? {}) as { assetKey?: unknown; url?: unknown };
+  if (typeof a.assetKey === 'string' && a.url === undefined) return { assetKey: a.assetKey };
+  if (typeof a.url === 'string' && a.assetKey === undefined) return { url: a.url };
+  throw new PlatformException({ code: 'invalid_argument', message: 'Expected {assetKey} or {url}' });
+}
+
+/** Assets are the files under the app's base address; a key may not reach outside it. */
+function assetUrl(key: string): URL {
+  const base = new URL(import.meta.env.BASE_URL, document.baseURI);
+  const url = new URL(key, base);
+  if (key === '' || url.origin !== base.origin || !url.pathname.startsWith(base.pathname)) {
+    throw new PlatformException({ code: 'asset_not_found', message: `Unable to open asset ${key}` });
+  }
+  return url;
+}
+
+async function loadBytes(source: SoundSource): Promise<ArrayBuffer> {
+  if ('assetKey' in source) {
+    const url = assetUrl(source.assetKey);
+    let response: Response;
+    try {
+      response = await fetch(url);
+    } catch (error) {
+      throw new PlatformException({ code: 'asset_not_found', message: `Unable to open asset ${source.assetKey}: ${String(error)}` });
+    }
+    if (!response.ok) {
+      throw new PlatformException({ code: 'asset_not_found', message: `Unable to open asset ${source.assetKey}` });
+    }
+    return response.arrayBuffer();
+  }
+  const url = source.url;
+  if (!/^https?:\/\//i.test(url)) {
+    throw new PlatformException({ code: 'invalid_argument', message: `Not a web address: ${url}` });
+  }
+  let response: Response;
+  try {
+    response = await fetch(url);
+  } catch (error) {
+    throw new PlatformException({ code: 'download_failed', message: `Failed to download ${url}: ${String(error)}` });
+  }
+  if (response.status !== 200) {
+    throw new PlatformException({ code: 'download_failed', message: `Failed to download ${url}: status ${response.status}` });
+  }
+  return response.arrayBuffer();
+}
+
+function fileNameOf(source: SoundSource): string {
+  const path = 'assetKey' in source ? source.assetKey : new URL(source.url).pathname;
+  const name = decodeURIComponent(path.split('/').pop() ?? '');
+  return name.replace(/\.[^.]*$/, '') || name;
+}
+
+// As the media scanner does: the file's title tag, else its name.
+async function titleOf(bytes: Uint8Array, source: SoundSource): Promise<string> {
+  try {
+    const { parseBuffer } = await import('music-metadata');
+    const metadata = await parseBuffer(bytes, undefined, { skipCovers: true, duration: false });
+    const title = metadata.common.title?.trim();
+    if (title) return title;
+  } catch {
+    // not a tagged audio file: fall back to the name
+  }
+  return fileNameOf(source);
+}
+
+async function sha256Hex(bytes: Uint8Array<ArrayBuffer>): Promise<string> {
+  const digest = await crypto.subtle.digest('SHA-256', bytes);
+  return Array.from(new Uint8Array(digest), (b) => b.toString(16).padStart(2, '0')).join('');
+}
+
+const emptySounds: SystemSounds = { ringtone: null, notification: null, alarm: null };
+
+function writeSettingsDenied(): PlatformException {
+  return new PlatformException({
+    code: 'SecurityException',
+    message: `${applicationId} was not granted  this permission: android.permission.WRITE_SETTINGS.`,
+  });
+}
+
+async function setSystemSound(sim: DeviceSimulator, kind: SystemSoundKind, args: unknown): Promise<boolean> {
+  const source = parseSource(args);
+  const rights = sim.getState<WriteSettingsState>(writeSettingsKey)!;
+  if (sim.settings.sdkInt >= writeSettingsSdk && !rights.granted) {
+    sim.setState<WriteSettingsState>(writeSettingsKey, { granted: false, requested: true });
+    throw writeSettingsDenied();
+  }
+  const bytes = new Uint8Array(await loadBytes(source));
+  const [title, sha256] = await Promise.all([titleOf(bytes, source), sha256Hex(bytes)]);
+  // Committed in one step, once everything above has worked: a failure leaves the old setting.
+  const sound: SystemSound = { title, source, byteLength: bytes.byteLength, sha256, setAt: Date.now() };
+  mediaStores.get(sim)!.set(kind, new Blob([bytes], { type: 'audio/mpeg' }));
+  const current = sim.getState<SystemSounds>(systemSoundsKey) ?? emptySounds;
+  sim.setState<SystemSounds>(systemSoundsKey, { ...current, [kind]: sound });
+  return true;
+}
+
+function describeSource(source: SoundSource): string {
+  return 'assetKey' in source ? `asset ${source.assetKey}` : source.url;
+}
+
+function SystemSoundsPanel({ sim }: { sim: DeviceSimulator }) {
+  const sounds = sim.getState<SystemSounds>(systemSoundsKey) ?? emptySounds;
+  const rights = sim.getState<WriteSettingsState>(writeSettingsKey)!;
+  const needsRight = sim.settings.sdkInt >= writeSettingsSdk && !rights.granted;
+  return (
+    <>
+      {(Object.keys(kindLabels) as SystemSoundKind[]).map((kind) => {
+        const sound = sounds[kind];
+        return (
+          <PanelRow key={kind} label={kindLabels[kind]}>
+            {sound ? (
+              <span data-system-sound={kind}>
+                <strong>{sound.title}</strong> from {describeSource(sound.source)} ({sound.byteLength} bytes,{' '}
+                <span title={sound.sha256}>sha256 {sound.sha256.slice(0, 12)}…</span>)
+              </span>
+            ) : (
+              'system default'
+            )}
+          </PanelRow>
+        );
+      })}
+      <PanelRow label="Modify settings">{needsRight ? 'not allowed' : 'allowed'}</PanelRow>
+      {needsRight && (
+        <div className="sim-row" role={rights.requested ? 'alert' : undefined}>
+          {rights.requested && <span>The app asks for the right to modify system settings. </span>}
+          <button type="button" onClick={() => sim.set('writeSettingsGranted', true)}>
+            Allow modifying system settings
+          </button>
+        </div>
+      )}
+    </>
+  );
+}
+
+/** The ringtone-setting plug-in's Android side and the system sound settings it changes. */
+export default function installRingtone(sim: DeviceSimulator): void {
+  mediaStores.set(sim, new Map());
+  sim.setState<SystemSounds>(systemSoundsKey, emptySounds);
+  sim.setState<WriteSettingsState>(writeSettingsKey, { granted: false, requested: false });
+
+  sim.registerChannel(ringtoneSetChannel, (call, s) => {
+    // The plug-in exists on Android only.
+    if (s.settings.platform !== 'android') throw new MissingPluginException(ringtoneSetChannel, call.method);
+    if (call.method === 'getPlatformSdk') return s.settings.sdkInt;
+    const kind = kindOfMethod[call.method];
+    if (!kind) throw new MissingPluginException(ringtoneSetChannel, call.method);
+    return setSystemSound(s, kind, call.arguments);
+  });
+
+  sim.registerSetter('writeSettingsGranted', (value) => {
+    if (typeof value !== 'boolean') throw new Error(`writeSettingsGranted takes true or false, not ${String(value)}`);
+    sim.setState<WriteSettingsState>(writeSettingsKey, { granted: value, requested: false });
+  });
+
+  sim.registerPanelSection({
+    key: 'system-sounds',
+    title: 'System sounds',
+    order: 20,
+    render: (s) => <SystemSoundsPanel sim={s} />,
+  });
+}
