@@ -5,6 +5,7 @@ import type { ProjectConfig } from '../config/project';
 import { buildPage } from '../config/pages';
 import type { ScreenConfig } from '../config/screens';
 import { Navigator, NavigatorKey, type NavigatorObserver, type RouteTable } from '../toolkit/navigator';
+import { ScaffoldMessenger } from '../toolkit/snack_bar';
 import { CrashReportingNavigatorObserver } from './crash_reporting';
 import { CurrentPlayerContext, CurrentPlayerHolder } from './current_player';
 import { isRightToLeft, localeTag, muiLocalization, resolveSupportedLocales, type AppLocale } from './locale';
@@ -71,15 +72,17 @@ function AppView({ config, state, children }: { config: ProjectConfig; state: Ro
     <CurrentPlayerContext.Provider value={currentPlayer}>
       <ThemeProvider theme={theme}>
         <CssBaseline />
-        <div className="app-shell" dir={rtl ? 'rtl' : 'ltr'}>
-          <Navigator
-            navigatorKey={state.navigatorKey}
-            routes={widget.routes}
-            initialRoute={config.startRoute}
-            observers={widget.observers}
-          />
-          {children}
-        </div>
+        <ScaffoldMessenger>
+          <div className="app-shell" dir={rtl ? 'rtl' : 'ltr'}>
+            <Navigator
+              navigatorKey={state.navigatorKey}
+              routes={widget.routes}
+              initialRoute={config.startRoute}
+              observers={widget.observers}
+            />
+            {children}
+          </div>
+        </ScaffoldMessenger>
       </ThemeProvider>
     </CurrentPlayerContext.Provider>
   );
