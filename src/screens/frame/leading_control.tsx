@@ -1,0 +1,32 @@
+import IconButton from '@mui/material/IconButton';
+import ArrowBack from '@mui/icons-material/ArrowBack';
+import MenuIcon from '@mui/icons-material/Menu';
+import { useNavigator, useRoute } from '../../toolkit/navigator';
+import { openAppDrawer } from '../drawer/app_drawer';
+import { useFrame } from './frame_context';
+import { useAppTheme } from './screen_theme';
+
+/** The drawer button on a page with a drawer, else the back arrow when the route can be popped. */
+export function LeadingControl() {
+  const navigator = useNavigator();
+  const route = useRoute();
+  const { drawer } = useFrame();
+  const theme = useAppTheme();
+  const size = theme.appBarTheme.iconTheme.size;
+  if (drawer) {
+    return (
+      <IconButton aria-label="Open navigation menu" color="inherit" onClick={() => void openAppDrawer(navigator, drawer, theme)}>
+        <MenuIcon sx={{ fontSize: size }} />
+      </IconButton>
+    );
+  }
+  // A page keeps its place in the stack, so this holds for the page's life.
+  if (navigator.routes.indexOf(route) > 0) {
+    return (
+      <IconButton aria-label="Back" color="inherit" onClick={() => void navigator.maybePop()}>
+        <ArrowBack sx={{ fontSize: size }} />
+      </IconButton>
+    );
+  }
+  return null;
+}

@@ -1,0 +1,74 @@
+import { useState, type ReactNode } from 'react';
+import AppBar from '@mui/material/AppBar';
+import Toolbar from '@mui/material/Toolbar';
+import type { AppBarActionItem } from '../../config/app_bar_action';
+import { argbToCss } from '../../config/colors';
+import { textStyleToCss } from '../../config/mui_theme';
+import { SearchModeContext, SearchModeController } from '../search/search_mode_controller';
+import { SearchOverlay } from '../search/search_overlay';
+import { AppBarActions } from './app_bar_actions';
+import { barHeight, statusBarInset } from './frame_context';
+import { LeadingControl } from './leading_control';
+import { useAppTheme } from './screen_theme';
+
+export interface PageAppBarProps {
+  showLeading: boolean;
+  title: ReactNode;
+  actions: readonly AppBarActionItem[];
+  /** Unset: the toolkit's default. */
+  elevation?: number;
+  onSearch: (text: string) => void;
+}
+
+const defaultElevation = 4;
+
+/** The bar row itself: leading control, title and actions, in the theme's app-bar look. */
+export function AppBarToolbar({ showLeading, title, actions }: Pick<PageAppBarProps, 'showLeading' | 'title' | 'actions'>) {
+  const appBar = useAppTheme().appBarTheme;
+  return (
+    <Toolbar variant="dense" disableGutters sx={{ minHeight: 56, height: 56, paddingInline: '4px' }}>
+      {showLeading && <LeadingControl />}
+      <div
+        style={{
+          ...(textStyleToCss(appBar.titleTextStyle, true) as object),
+          flex: 1,
+          minWidth: 0,
+          paddingInline: '12px',
+          overflow: 'hidden',
+          textOverflow: 'ellipsis',
+          whiteSpace: 'nowrap',
+        }}
+      >
+        {title}
+      </div>
+      <AppBarActions entries={actions} />
+    </Toolbar>
+  );
+}
+
+/** The app bar of a framed page, with the search box over it; it brings its own search mode. */
+export function PageAppBar({ showLeading, title, actions, elevation, onSearch }: PageAppBarProps) {
+  const [searchMode] = useState(() => new SearchModeController());
+  const appBar = useAppTheme().appBarTheme;
+  return (
+    <SearchModeContext.Provider value={searchMode}>
+      <div style={{ position: 'relative', height: barHeight, overflow: 'hidden' }}>
+        <AppBar
+          position="static"
+          elevation={elevation ?? defaultElevation}
+          sx={{
+            height: '100%',
+            paddingTop: statusBarInset,
+            backgroundColor: argbToCss(appBar.backgroundColor),
+            color: argbToCss(appBar.iconTheme.color),
+          }}
+        >
+          <AppBarToolbar showLeading={showLeading} title={title} actions={actions} />
+        </AppBar>
+        <div style={{ position: 'absolute', top: statusBarInset, right: 0, bottom: 0, left: 0, pointerEvents: 'none' }}>
+          <SearchOverlay onSearch={onSearch} height={barHeight} />
+        </div>
+      </div>
+    </SearchModeContext.Provider>
+  );
+}

@@ -1,0 +1,24 @@
+import { createContext, useContext, useMemo, type ReactNode } from 'react';
+import { ThemeProvider, createTheme, useTheme, type Theme } from '@mui/material/styles';
+import type { AppTheme } from '../../config/app_theme';
+
+const AppThemeContext = createContext<AppTheme | null>(null);
+
+/** The app theme in force for the calling view: the page's own, or the project's. */
+export function useAppTheme(): AppTheme {
+  const theme = useContext(AppThemeContext);
+  if (!theme) throw new Error('No screen theme above this view');
+  return theme;
+}
+
+/** Puts `theme` in force for its children, for both our own views and MUI's. */
+export function ScreenTheme({ theme, children }: { theme: AppTheme; children: ReactNode }) {
+  const outer = useTheme();
+  // The root theme carries the locale's text direction; a page theme must not lose it.
+  const mui = useMemo<Theme>(() => createTheme(theme.muiTheme, { direction: outer.direction }), [theme, outer.direction]);
+  return (
+    <AppThemeContext.Provider value={theme}>
+      <ThemeProvider theme={mui}>{children}</ThemeProvider>
+    </AppThemeContext.Provider>
+  );
+}

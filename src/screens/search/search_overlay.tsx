@@ -1,0 +1,56 @@
+import { useRef } from 'react';
+import { argbToCss } from '../../config/colors';
+import { useBackInterceptor } from '../../toolkit/navigator';
+import { useHolderState } from '../../toolkit/state_holder';
+import { useAppTheme } from '../frame/screen_theme';
+import { SearchField } from './search_field';
+import { useSearchModeController } from './search_mode_controller';
+
+export interface SearchOverlayProps {
+  onSearch: (text: string) => void;
+  /** CSS height of the white box. */
+  height: string;
+}
+
+const transition = '400ms cubic-bezier(0.25, 0.1, 0.25, 1.0)';
+
+/** The search box over an app bar: grows in from the right when the search opens. */
+export function SearchOverlay({ onSearch, height }: SearchOverlayProps) {
+  const controller = useSearchModeController();
+  const state = useHolderState(controller);
+  const scheme = useAppTheme().colorScheme;
+  const open = state.kind !== 'SearchClosed';
+  const openAtLastBuild = useRef(open);
+  openAtLastBuild.current = open;
+
+  useBackInterceptor(() => {
+    const wasOpen = openAtLastBuild.current;
+    controller.add('CloseSearch');
+    return wasOpen;
+  });
+
+  return (
+    <div
+      data-search-overlay={open ? 'open' : 'closed'}
+      inert={!open}
+      aria-hidden={!open || undefined}
+      style={{
+        position: 'absolute',
+        top: 0,
+        right: 0,
+        width: '100%',
+        height,
+        boxSizing: 'border-box',
+        background: '#ffffff',
+        borderBottom: `0.3px solid ${argbToCss(scheme.onBackgroundColor)}`,
+        // Grows in from the right edge while the box keeps its full size.
+        clipPath: open ? 'inset(0 0 0 0)' : 'inset(0 0 0 100%)',
+        visibility: open ? 'visible' : 'hidden',
+        pointerEvents: open ? 'auto' : 'none',
+        transition: `clip-path ${transition}, visibility 0s linear ${open ? '0s' : '400ms'}`,
+      }}
+    >
+      <SearchField onSearch={onSearch} />
+    </div>
+  );
+}

@@ -1,0 +1,79 @@
+import type { CSSProperties, ReactNode } from 'react';
+import CircularProgress from '@mui/material/CircularProgress';
+import LinearProgress from '@mui/material/LinearProgress';
+import { textStyleToCss } from '../../config/mui_theme';
+import { useHolderState } from '../../toolkit/state_holder';
+import { useAppTheme } from '../frame/screen_theme';
+import { SearchResultTile } from './search_result_tile';
+import { useSearchResultsController, type SearchResultsState } from './search_results_controller';
+
+const fill: CSSProperties = { position: 'absolute', inset: 0 };
+const centred: CSSProperties = { ...fill, display: 'flex', alignItems: 'center', justifyContent: 'center' };
+
+function unfocus() {
+  const active = document.activeElement;
+  if (active instanceof HTMLElement) active.blur();
+}
+
+function Message({ text }: { text: string }) {
+  const style = useAppTheme().textTheme.titleSmall;
+  return (
+    <div style={centred}>
+      <span style={style ? (textStyleToCss(style, true) as CSSProperties) : undefined}>{text}</span>
+    </div>
+  );
+}
+
+/** Failure, spinner or "No matches found"; null when there are hits to list. */
+function statusView(state: SearchResultsState): ReactNode | null {
+  if (state.kind === 'SearchFailed') return <Message text="Error retrieving search data" />;
+  if (state.results.length === 0 && state.loading) {
+    return (
+      <div style={centred}>
+        <CircularProgress />
+      </div>
+    );
+  }
+  if (state.results.length === 0) return <Message text="No matches found" />;
+  return null;
+}
+
+/** The results of a framed page. */
+export function SearchResultsView() {
+  const state = useHolderState(useSearchResultsController());
+  const status = statusView(state);
+  return (
+    <div style={{ ...fill, background: 'transparent' }} onClick={(e) => e.target === e.currentTarget && unfocus()}>
+      {status ?? (
+        <div style={{ ...fill, overflowY: 'auto', padding: '8px 0', boxSizing: 'border-box' }} onClick={(e) => e.target === e.currentTarget && unfocus()}>
+          {state.loading ? <LinearProgress sx={{ height: 2 }} /> : <div style={{ height: 4 }} />}
+          {state.results.map((hit, i) => (
+            <SearchResultTile key={i} hit={hit} />
+          ))}
+        </div>
+      )}
+    </div>
+  );
+}
+
+/** The results of a dashboard: every row 80 high, the progress bar row first while loading. */
+export function DashboardSearchResultsView() {
+  const state = useHolderState(useSearchResultsController());
+  const status = statusView(state);
+  return (
+    <div style={{ ...fill, background: 'transparent' }} onClick={(e) => e.target === e.currentTarget && unfocus()}>
+      {status ?? (
+        <div style={{ ...fill, overflowY: 'auto' }} onClick={(e) => e.target === e.currentTarget && unfocus()}>
+          {state.loading && (
+            <div style={{ height: 80, display: 'flex', alignItems: 'center' }}>
+              <LinearProgress sx={{ height: '1px', flex: 1 }} />
+            </div>
+          )}
+          {state.results.map((hit, i) => (
+            <SearchResultTile key={i} hit={hit} />
+          ))}
+        </div>
+      )}
+    </div>
+  );
+}

@@ -1,0 +1,40 @@
+import type { ReactNode } from 'react';
+import { render } from '@testing-library/react';
+import { CurrentPlayerContext, CurrentPlayerHolder } from '../app/current_player';
+import { ProjectConfigContext } from '../app/project_context';
+import type { ProjectConfig } from '../config/project';
+import { buildProjectConfig } from '../config/shipped/project';
+import { Navigator, NavigatorKey, type NavigatorObserver, type RouteTable } from '../toolkit/navigator';
+
+export interface HarnessOptions {
+  routes: RouteTable;
+  initialRoute: string;
+  config?: ProjectConfig;
+  observers?: readonly NavigatorObserver[];
+}
+
+let shipped: ProjectConfig | undefined;
+/** The shipped project record, built once for all tests. */
+export const shippedConfig = (): ProjectConfig => (shipped ??= buildProjectConfig());
+
+/** Renders a navigator over `routes` with the project record and a player holder above it. */
+export function renderScreens({ routes, initialRoute, config = shippedConfig(), observers }: HarnessOptions) {
+  const navigatorKey = new NavigatorKey();
+  const player = new CurrentPlayerHolder();
+  const view = render(
+    <ProjectConfigContext.Provider value={config}>
+      <CurrentPlayerContext.Provider value={player}>
+        <Navigator routes={routes} initialRoute={initialRoute} navigatorKey={navigatorKey} observers={observers} />
+      </CurrentPlayerContext.Provider>
+    </ProjectConfigContext.Provider>,
+  );
+  const navigator = () => {
+    const state = navigatorKey.currentState;
+    if (!state) throw new Error('The navigator is not mounted');
+    return state;
+  };
+  return { ...view, navigator, player, config };
+}
+
+/** A route table entry that shows `node`. */
+export const page = (node: ReactNode) => () => node;
