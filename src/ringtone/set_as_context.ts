@@ -1,18 +1,18 @@
 import { useContext, useEffect, useMemo, useRef } from 'react';
-import { useTheme, type Theme } from '@mui/material/styles';
-import type { SnackBarMessenger } from '../toolkit/snack_bar';
-import { useSnackBarMessenger } from '../toolkit/snack_bar';
+import { createTheme, useTheme, type Theme } from '@mui/material/styles';
+import type { ActionContext } from '../config/app_bar_action';
+import { snackBarMessenger, useSnackBarMessenger, type SnackBarMessenger } from '../toolkit/snack_bar';
 import type { NavigatorState } from '../toolkit/navigator';
 import { NavigatorContext } from '../toolkit/navigator/context';
-import { useSetAsPlayer, type SetAsPlayer } from './player_source';
+import { playerOfTopPage, topPage, useScopePlayer, type SetAsPlayer } from './player_source';
 
 /**
  * What the set-as flow takes from the view it was started in. It is captured when that view is
- * drawn and read when the flow runs, so menus drawn elsewhere keep their owner's player.
+ * drawn and read when the flow runs.
  */
 export interface SetAsContext {
   readonly theme: Theme;
-  /** The player of the page; null when the view has none above it. */
+  /** The player of the page; null when there is none. */
   readonly player: SetAsPlayer | null;
   readonly messenger: SnackBarMessenger;
   readonly navigator: NavigatorState | null;
@@ -23,11 +23,11 @@ export interface SetAsContext {
 /** The calling view as a `SetAsContext`; the object is stable and reads the latest values. */
 export function useSetAsContext(): SetAsContext {
   const theme = useTheme();
-  const player = useSetAsPlayer();
+  const scopePlayer = useScopePlayer();
   const messenger = useSnackBarMessenger();
   const navigator = useContext(NavigatorContext);
-  const latest = useRef({ theme, player, messenger, navigator, mounted: false });
-  latest.current = { ...latest.current, theme, player, messenger, navigator };
+  const latest = useRef({ theme, scopePlayer, messenger, navigator, mounted: false });
+  latest.current = { ...latest.current, theme, scopePlayer, messenger, navigator };
   useEffect(() => {
     latest.current.mounted = true;
     return () => {
@@ -40,7 +40,8 @@ export function useSetAsContext(): SetAsContext {
         return latest.current.theme;
       },
       get player() {
-        return latest.current.player;
+        // A view inside a menu is drawn outside its page, so it asks the page beneath.
+        return latest.current.scopePlayer ?? playerOfTopPage(latest.current.navigator);
       },
       get messenger() {
         return latest.current.messenger;
@@ -54,4 +55,25 @@ export function useSetAsContext(): SetAsContext {
     }),
     [],
   );
+}
+
+let fallbackTheme: Theme | null = null;
+
+/** What an overflow-menu callback has (the navigator of the page) as a `SetAsContext`. */
+export function setAsContextOf(action: ActionContext): SetAsContext {
+  const navigator = action.navigator;
+  const page = topPage(navigator);
+  return {
+    get theme() {
+      return (fallbackTheme ??= createTheme());
+    },
+    get player() {
+      return playerOfTopPage(navigator);
+    },
+    messenger: snackBarMessenger,
+    navigator,
+    get mounted() {
+      return page?.isActive ?? false;
+    },
+  };
 }
