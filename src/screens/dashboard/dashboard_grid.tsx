@@ -1,0 +1,69 @@
+import type { CSSProperties } from 'react';
+import ButtonBase from '@mui/material/ButtonBase';
+import { argbToCss } from '../../config/colors';
+import type { DashboardButton } from '../../config/dashboard_button';
+import { textStyleToCss } from '../../config/mui_theme';
+import { useNavigator } from '../../toolkit/navigator';
+import { NavigationService } from '../navigation/navigation_service';
+
+const assetUrl = (path: string): string => `${import.meta.env.BASE_URL}${path}`;
+
+/** One full-width square picture button; a tap opens its screen through the navigation service. */
+export function DashboardButtonView({ button }: { button: DashboardButton }) {
+  const navigator = useNavigator();
+  const { margin, shape, image } = button;
+  const card: CSSProperties = {
+    boxSizing: 'border-box',
+    height: '100%',
+    background: argbToCss(button.cardColor),
+    borderRadius: shape.radius,
+    // border-box keeps the border inside the card's edge
+    border: `${shape.borderWidth}px solid ${argbToCss(shape.borderColor)}`,
+    overflow: 'hidden',
+  };
+  return (
+    <div style={{ gridColumn: 'span 2', aspectRatio: '1 / 1', padding: `${margin.top}px ${margin.right}px ${margin.bottom}px ${margin.left}px`, boxSizing: 'border-box' }}>
+      <div style={card}>
+        <ButtonBase
+          onClick={() => void NavigationService.instance.openActivity(button.targetScreen, navigator)}
+          style={{
+            width: '100%',
+            height: '100%',
+            display: 'flex',
+            alignItems: 'flex-end',
+            backgroundImage: image ? `url("${assetUrl(image)}")` : undefined,
+            backgroundSize: 'cover',
+            backgroundPosition: 'center',
+            backgroundRepeat: 'no-repeat',
+          }}
+        >
+          <span
+            style={{
+              display: 'block',
+              width: '100%',
+              minHeight: 67,
+              boxSizing: 'border-box',
+              padding: '8px 15px 15px 15px',
+              background: argbToCss(button.labelAreaColor),
+              textAlign: 'start',
+            }}
+          >
+            <span style={{ display: 'block', ...(textStyleToCss(button.labelStyle, true) as CSSProperties) }}>{button.label}</span>
+            <span style={{ display: 'block', height: 2.5 }} />
+          </span>
+        </ButtonBase>
+      </div>
+    </div>
+  );
+}
+
+/** The dashboard's buttons, one under the other, each a square as wide as the grid. */
+export function DashboardGrid({ items }: { items: readonly DashboardButton[] }) {
+  return (
+    <div style={{ display: 'grid', gridTemplateColumns: 'repeat(2, 1fr)', gap: 0 }}>
+      {items.map((button, i) => (
+        <DashboardButtonView key={i} button={button} />
+      ))}
+    </div>
+  );
+}
