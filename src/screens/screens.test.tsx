@@ -1,0 +1,117 @@
+import { act, screen, waitFor, within } from '@testing-library/react';
+import userEvent from '@testing-library/user-event';
+import { CurrentPlayerHolder } from '../app/current_player';
+import { buildPage } from '../config/pages';
+import { setPlatformHost } from '../platform/method_channel';
+import { setCurrentPlatformForTest } from '../platform/platform_info';
+import { FakePlatformHost } from '../testing/fake_platform_host';
+import { renderScreens, shippedConfig } from '../testing/screen_harness';
+import type { RouteTable } from '../toolkit/navigator';
+import { PageScaffold } from './frame/page_scaffold';
+import { screenObservers } from './navigation';
+import { registerScreenPages } from './register_pages';
+
+const config = shippedConfig();
+const homeOrder = ['Sirens', 'Animals', 'Whistles', 'Halloween', 'Cars', 'Notification', 'Rain'];
+const screenListOrder = ['Sirens', 'Whistles', 'Animals', 'Halloween', 'Notification', 'Cars', 'Rain'];
+
+let host: FakePlatformHost;
+beforeEach(() => {
+  setCurrentPlatformForTest('android', 34);
+  host = new FakePlatformHost()
+    .on('flurry_flutter_plugin', 'logEventWithParameters', 1)
+    .on('system_chrome', 'setPreferredOrientations', null)
+    .install();
+  registerScreenPages((player) => <PageScaffold screen={player} body={<p>{`playing ${player.title}`}</p>} />);
+});
+afterEach(() => {
+  setPlatformHost(null);
+  setCurrentPlatformForTest('web');
+  vi.restoreAllMocks();
+});
+
+function renderApp() {
+  const routes: RouteTable = {};
+  for (const entry of config.screens) routes[entry.screen.route] = () => buildPage(entry, config);
+  return renderScreens({
+    routes,
+    initialRoute: config.startRoute,
+    observers: [screenObservers.orientation(new CurrentPlayerHolder())],
+  });
+}
+
+const navigations = () =>
+  host.callsOn('flurry_flutter_plugin', 'logEventWithParameters').map((c) => (c.arguments as { parameters: { to: string } }).parameters.to);
+const lastOrientations = () => host.callsOn('system_chrome').at(-1)?.arguments;
+const currentPage = () => screen.getByRole('region', { name: 'Dashboard page' });
+// Icon-font glyphs are in the text but hidden from the accessible name.
+const nameOf = (b: HTMLElement) => b.getAttribute('aria-label') ?? (b.textContent ?? '').replace(/[\uE000-\uF8FF]/g, '');
+const buttonNames = (within_: HTMLElement) =>
+  within(within_)
+    .getAllByRole('button')
+    .map(nameOf);
+
+describe('dashboards', () => {
+  it('goes from the home buttons to a category, its six players and back, logging each opening', async () => {
+    const { navigator } = renderApp();
+    expect(buttonNames(currentPage())).toEqual(['Open navigation menu', 'About', ...homeOrder]);
+    await userEvent.click(screen.getByRole('button', { name: 'Animals' }));
+    await waitFor(() => expect(screen.getByRole('region', { name: 'Dashboard page' })).toHaveTextContent('Animals'));
+    const category = currentPage();
+    expect(within(category).getAllByRole('button').slice(2)).toHaveLength(6);
+    expect(buttonNames(category).slice(0, 2)).toEqual(['Back', 'About']);
+
+    const firstPlayer = within(category).getAllByRole('button')[2];
+    await userEvent.click(firstPlayer);
+    await waitFor(() => expect(screen.getByRole('region', { name: 'Audio player page' })).toBeInTheDocument());
+    expect(navigator().currentRoute.settings.name).toMatch(/^\/audioplayer_/);
+    expect(lastOrientations()).toEqual(['portraitUp', 'portraitDown']);
+
+    await userEvent.click(screen.getByRole('button', { name: 'Back' }));
+    expect(lastOrientations()).toEqual(['landscapeRight', 'landscapeLeft', 'portraitUp', 'portraitDown']);
+    expect(navigations()).toEqual(['DashboardScreenConfig', 'AudioPlayerScreenConfig']);
+  });
+
+  it('shows a dashboard without links with its header only', () => {
+    const home = config.screens.find((e) => e.screen.route === config.startRoute)!;
+    const empty = home.screen.kind === 'dashboard' ? home.screen.copyWith({ links: [], navigationKind: 'none' }) : null;
+    renderScreens({ routes: { '/': () => buildPage({ kind: 'dashboard', screen: empty!, buttons: new Map() }, { screens: [] }) }, initialRoute: '/' });
+    expect(buttonNames(currentPage())).toEqual(['About']);
+  });
+});
+
+describe('drawer', () => {
+  it('lists the categories in screen-list order, then About; a category closes it and opens through the service', async () => {
+    const { navigator } = renderApp();
+    await userEvent.click(screen.getByRole('button', { name: 'Open navigation menu' }));
+    const drawer = await screen.findByRole('navigation', { name: 'Navigation menu' });
+    expect(within(drawer).getAllByRole('button').map(nameOf)).toEqual([...screenListOrder, 'About']);
+    await userEvent.click(within(drawer).getByRole('button', { name: 'Cars' }));
+    await waitFor(() => expect(navigator().routes).toHaveLength(2));
+    expect(navigator().currentRoute.kind).toBe('page');
+    expect(navigations()).toEqual(['DashboardScreenConfig']);
+  });
+
+  it('"About" pushes the about page directly, without a navigation event', async () => {
+    const { navigator } = renderApp();
+    await userEvent.click(screen.getByRole('button', { name: 'Open navigation menu' }));
+    const drawer = await screen.findByRole('navigation', { name: 'Navigation menu' });
+    await userEvent.click(within(drawer).getByRole('button', { name: 'About' }));
+    expect(navigator().routes.map((r) => r.settings.name)).toEqual([config.startRoute, '/about']);
+    expect(navigations()).toEqual([]);
+  });
+});
+
+describe('about page', () => {
+  it('shows the versions, no About control, and opens the hub page outside the app', async () => {
+    const open = vi.spyOn(window, 'open').mockImplementation(() => null);
+    const { navigator } = renderApp();
+    act(() => void navigator().pushNamed('/about'));
+    const about = screen.getByRole('region', { name: 'About page' });
+    expect(about).toHaveTextContent('VERSION 2.63.2 / 1.5.31');
+    expect(within(about).queryByRole('button', { name: 'About' })).toBeNull();
+    await userEvent.click(within(about).getByRole('button', { name: "DEVELOPER'S PAGE (AD)" }));
+    const hub = config.screens.find((e) => e.kind === 'about')!.screen;
+    await waitFor(() => expect(open).toHaveBeenCalledWith(hub.kind === 'about' ? hub.developerPageUrl : '', '_blank', 'noopener,noreferrer'));
+  });
+});
