@@ -90,12 +90,11 @@ export interface PlaybackEvent {
   readonly currentIndex: number | null;
 }
 
+/** The loaded playlist; it changes only when the playlist does (a load, a removal). */
 export interface SequenceState<T> {
   readonly sequence: readonly UriAudioSource<T>[];
-  readonly currentIndex: number | null;
   readonly shuffleIndices: readonly number[];
   readonly shuffleModeEnabled: boolean;
-  readonly loopMode: LoopMode;
 }
 
 /**
