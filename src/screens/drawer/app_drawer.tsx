@@ -41,6 +41,7 @@ function AboutDrawerEntry({ theme }: { theme: AppTheme }) {
   const size = theme.iconTheme.size;
   return (
     <ListItemButton
+      sx={{ flex: 'none' }}
       onClick={() => {
         navigator.pop();
         void navigator.pushNamed(aboutRoute);
