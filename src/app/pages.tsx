@@ -1,7 +1,7 @@
-import { registerPageBuilders } from '../config/pages';
-import type { ScreenConfig } from '../config/screens';
+import { registerScreenPages } from '../screens/register_pages';
+import type { AudioPlayerScreenConfig } from '../config/screens';
 
-function PlainPage({ screen }: { screen: ScreenConfig }) {
+function PlainPlayerPage({ screen }: { screen: AudioPlayerScreenConfig }) {
   return (
     <main aria-label={screen.title} style={{ padding: 16 }}>
       <h1>{screen.title}</h1>
@@ -11,9 +11,5 @@ function PlainPage({ screen }: { screen: ScreenConfig }) {
 
 /** The page view of each kind of configured screen. */
 export function registerAppPages(): void {
-  registerPageBuilders({
-    dashboard: (screen) => <PlainPage screen={screen} />,
-    audioPlayer: (screen) => <PlainPage screen={screen} />,
-    about: (screen) => <PlainPage screen={screen} />,
-  });
+  registerScreenPages((screen) => <PlainPlayerPage screen={screen} />);
 }

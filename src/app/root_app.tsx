@@ -6,23 +6,12 @@ import { buildPage } from '../config/pages';
 import type { ScreenConfig } from '../config/screens';
 import { Navigator, NavigatorKey, type NavigatorObserver, type RouteTable } from '../toolkit/navigator';
 import { ScaffoldMessenger } from '../toolkit/snack_bar';
+import { screenObservers } from '../screens/navigation';
 import { CrashReportingNavigatorObserver } from './crash_reporting';
 import { CurrentPlayerContext, CurrentPlayerHolder } from './current_player';
 import { isRightToLeft, localeTag, muiLocalization, resolveSupportedLocales, type AppLocale } from './locale';
 import { ProjectConfigContext } from './project_context';
 import type { ServiceRegistry } from './service_registry';
-
-/** Observers that other layers place around the crash-reporting one, in the root's order. */
-export interface RootObservers {
-  orientation?: (holder: CurrentPlayerHolder) => NavigatorObserver;
-  screenAnalytics?: (screensByRoute: ReadonlyMap<string, ScreenConfig>) => NavigatorObserver;
-}
-
-let rootObservers: RootObservers = {};
-
-export function setRootObservers(observers: RootObservers): void {
-  rootObservers = observers;
-}
 
 export class RootAppState {
   readonly navigatorKey = new NavigatorKey();
@@ -44,10 +33,11 @@ export function buildAppWidget(config: ProjectConfig, currentPlayer: CurrentPlay
     routes[entry.screen.route] = () => buildPage(entry, config);
     screensByRoute.set(entry.screen.route, entry.screen);
   }
-  const observers: NavigatorObserver[] = [];
-  if (rootObservers.orientation) observers.push(rootObservers.orientation(currentPlayer));
-  observers.push(new CrashReportingNavigatorObserver());
-  if (rootObservers.screenAnalytics) observers.push(rootObservers.screenAnalytics(screensByRoute));
+  const observers: NavigatorObserver[] = [
+    screenObservers.orientation(currentPlayer),
+    new CrashReportingNavigatorObserver(),
+    screenObservers.screenAnalytics(screensByRoute),
+  ];
   return { locales, routes, observers };
 }
 

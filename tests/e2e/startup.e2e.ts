@@ -9,7 +9,8 @@ describe('start-up', () => {
     const { page, context, logs } = await openApp();
     expect(await page.title()).toBe('Sound Library');
     expect(await page.evaluate(() => document.documentElement.dir)).toBe('ltr');
-    await expect.poll(() => page.getByRole('heading', { name: 'Sound Library' }).first().isVisible()).toBe(true);
+    await expect.poll(() => page.getByText('Sound Library', { exact: true }).first().isVisible()).toBe(true);
+    await expect.poll(() => page.getByRole('button', { name: 'Sirens', exact: true }).isVisible()).toBe(true);
     expect(logs.filter((l) => l.startsWith('pageerror'))).toEqual([]);
     await context.close();
   });

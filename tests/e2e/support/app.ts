@@ -48,7 +48,9 @@ export async function openApp(options: AppOptions = {}): Promise<{ context: Brow
     serviceWorkers: 'block',
   });
   // Nothing leaves the machine: any request off localhost is answered here.
-  await context.route(/^https?:\/\/(?!127\.0\.0\.1|localhost)/, (route) => route.fulfill({ status: 204, body: '' }));
+  await context.route(/^https?:\/\/(?!127\.0\.0\.1|localhost)/, (route) =>
+    route.fulfill({ status: 200, contentType: 'text/html', body: '<!doctype html><title>offline</title>' }),
+  );
   const page = await context.newPage();
   const logs: string[] = [];
   page.on('console', (message) => logs.push(message.text()));

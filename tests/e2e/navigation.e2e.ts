@@ -1,0 +1,106 @@
+import { afterAll, describe, expect, it } from 'vitest';
+import type { Page } from 'playwright-core';
+import { closeBrowser, openApp, simulatorCalls, simulatorState } from './support/app';
+
+afterAll(closeBrowser);
+
+const homeOrder = ['Sirens', 'Animals', 'Whistles', 'Halloween', 'Cars', 'Notification', 'Rain'];
+const screenListOrder = ['Sirens', 'Whistles', 'Animals', 'Halloween', 'Notification', 'Cars', 'Rain'];
+const portrait = ['portraitUp', 'portraitDown'];
+const allFour = ['landscapeRight', 'landscapeLeft', 'portraitUp', 'portraitDown'];
+
+async function buttonLabels(page: Page, names: string[]): Promise<string[]> {
+  const labels: string[] = [];
+  for (const name of names) {
+    const box = await page.getByRole('button', { name, exact: true }).boundingBox();
+    if (box) labels.push(`${name}@${Math.round(box.y)}:${Math.round(box.x)}`);
+  }
+  return labels;
+}
+
+async function analyticsEvents(page: Page): Promise<{ eventId: string; parameters: Record<string, string> }[]> {
+  const calls = await simulatorCalls(page, 'flurry_flutter_plugin', 'logEventWithParameters');
+  return calls.map((c) => c.arguments as { eventId: string; parameters: Record<string, string> });
+}
+
+const orientations = async (page: Page) => (await simulatorState<{ orientations: string[] }>(page)).orientations;
+
+describe('navigation', () => {
+  it('goes from the home dashboard to a category and a player, and back', async () => {
+    const { page, context, logs } = await openApp();
+    // The seven categories, in the home dashboard's order (two columns, row by row).
+    const positions = await buttonLabels(page, homeOrder);
+    expect(positions).toHaveLength(7);
+    const order = [...positions]
+      .map((p) => {
+        const [name, at] = p.split('@');
+        const [y, x] = at.split(':').map(Number);
+        return { name, y, x };
+      })
+      .sort((a, b) => a.y - b.y || a.x - b.x)
+      .map((p) => p.name);
+    expect(order).toEqual(homeOrder);
+
+    await page.getByRole('button', { name: 'Cars', exact: true }).click();
+    for (let i = 1; i <= 6; i++) await expect.poll(() => page.getByRole('button', { name: `Car ${i}`, exact: true }).isVisible()).toBe(true);
+    expect(await orientations(page)).toEqual(allFour);
+
+    await page.getByRole('button', { name: 'Car 2', exact: true }).click();
+    await expect.poll(() => orientations(page)).toEqual(portrait);
+    await expect.poll(() => page.getByRole('heading', { name: 'Car 2' }).first().isVisible()).toBe(true);
+
+    await page.goBack();
+    await expect.poll(() => orientations(page)).toEqual(allFour);
+    await expect.poll(() => page.getByRole('button', { name: 'Car 1', exact: true }).isVisible()).toBe(true);
+
+    await page.getByRole('button', { name: 'Back' }).click();
+    await expect.poll(() => page.getByRole('button', { name: 'Sirens', exact: true }).isVisible()).toBe(true);
+
+    // Launch once; one navigation event for each opening through the service, and one for each
+    // configured page left by going back.
+    const events = await analyticsEvents(page);
+    expect(events.filter((e) => e.eventId === 'v3-app-launch')).toEqual([
+      { eventId: 'v3-app-launch', parameters: { builderVersion: '2.63.2', packageName: 'com.kelvory.soundlibrary', projectId: '2632006' } },
+    ]);
+    expect(events.filter((e) => e.eventId === 'v3-navigation').map((e) => e.parameters.to)).toEqual([
+      'DashboardScreenConfig',
+      'AudioPlayerScreenConfig',
+      'AudioPlayerScreenConfig',
+      'DashboardScreenConfig',
+    ]);
+    expect(logs.filter((l) => l.startsWith('pageerror'))).toEqual([]);
+    await context.close();
+  });
+
+  it('opens categories and the about page from the drawer', async () => {
+    const { page, context } = await openApp();
+    await page.getByRole('button', { name: 'Open navigation menu' }).click();
+    const drawer = page.getByRole('dialog');
+    await expect.poll(() => drawer.isVisible()).toBe(true);
+    const entries = await drawer.getByRole('button').allTextContents();
+    // Icon glyphs are private-use characters of the icon font.
+    expect(entries.map((t) => t.replace(/[\uE000-\uF8FF]/g, '').trim()).filter(Boolean)).toEqual([...screenListOrder, 'About']);
+
+    await drawer.getByRole('button', { name: 'About' }).click();
+    await expect.poll(() => page.getByText('VERSION 2.63.2 / 1.5.31').isVisible()).toBe(true);
+    const popup = context.waitForEvent('page');
+    await page.getByRole('button', { name: "DEVELOPER'S PAGE (AD)" }).click();
+    const opened = await popup;
+    expect(opened.url()).toMatch(/^https:\/\/www\.kelvory\.com\/hub\/[0-9a-f]{32}\/$/);
+
+    const events = await analyticsEvents(page);
+    expect(events.filter((e) => e.eventId === 'v3-navigation')).toEqual([]);
+
+    await page.goBack();
+    await page.getByRole('button', { name: 'Open navigation menu' }).click();
+    await page.getByRole('dialog').getByRole('button', { name: 'Rain' }).click();
+    await expect.poll(() => page.getByRole('button', { name: 'Rain 6', exact: true }).isVisible()).toBe(true);
+    await expect.poll(() => page.getByRole('dialog').count()).toBe(0);
+    // Leaving the about page counts as a navigation for the page left; opening it did not.
+    expect((await analyticsEvents(page)).filter((e) => e.eventId === 'v3-navigation').map((e) => e.parameters.to)).toEqual([
+      'AboutScreenConfig',
+      'DashboardScreenConfig',
+    ]);
+    await context.close();
+  });
+});
