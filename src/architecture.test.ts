@@ -24,7 +24,7 @@ describe('layering', () => {
     const offenders = sourceFiles(srcRoot)
       .map((file) => relative(srcRoot, file))
       .filter((file) => !file.startsWith('platform/simulator/') && file !== 'main.tsx' && !file.startsWith('testing/'))
-      .filter((file) => importsOf(join(srcRoot, file)).some((spec) => spec.includes('simulator')));
+      .filter((file) => importsOf(join(srcRoot, file)).some((specifier) => specifier.includes('simulator')));
     expect(offenders).toEqual([]);
   });
 
@@ -33,7 +33,7 @@ describe('layering', () => {
     const offenders = sourceFiles(srcRoot)
       .map((file) => relative(srcRoot, file))
       .filter((file) => file.startsWith('toolkit/') || (file.startsWith('platform/') && !file.startsWith('platform/simulator/')))
-      .filter((file) => importsOf(join(srcRoot, file)).some((spec) => features.some((f) => ('/' + spec.replace(/^(\.\.\/)+/, '') + '/').includes(f))));
+      .filter((file) => importsOf(join(srcRoot, file)).some((specifier) => features.some((f) => ('/' + specifier.replace(/^(\.\.\/)+/, '') + '/').includes(f))));
     expect(offenders).toEqual([]);
   });
 });

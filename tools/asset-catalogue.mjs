@@ -1,5 +1,5 @@
-// The shipped clips and category buttons (specification, Part 1.104), as data for the asset generator.
-// Colours are 0xAARRGGBB like the specification's tables.
+// The shipped clips and category buttons, as data for the asset generator.
+// Colours are 0xAARRGGBB, as in the configuration.
 
 /** The seven categories in screen-list order. `kind` picks the synthesised sound family. */
 export const categories = [

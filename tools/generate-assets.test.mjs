@@ -15,7 +15,7 @@ describe('generated assets', () => {
     expect(paths.filter((path) => !existsSync(publicFile(path)))).toEqual([]);
   });
 
-  // Paths and tag values as the specification's track table gives them.
+  // Paths and tag values as the configuration's track table gives them.
   it.each([
     { path: 'audioplayer_1670488616_77ce31c6f4/file_1671518237839.mp3', title: 'Siren 1', album: 'Siren', picture: true },
     { path: 'audioplayer_1670604336_4377530465/file_1671518746743.mp3', title: 'Whistle 3', album: 'Whistle', picture: false },
