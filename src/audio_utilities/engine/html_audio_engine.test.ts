@@ -1,0 +1,109 @@
+import { firstValueFrom } from 'rxjs';
+import { fakeMediaElement } from '../../testing/fake_media_element';
+import { ConcatenatingAudioSource, LoopMode, PlaybackError, ProcessingState, uriAudioSource } from './audio_engine';
+import { HtmlAudioEngine } from './html_audio_engine';
+import { afterItemEnded, indexAfterRemoval, nextIndex, previousIndex, resolveSourceUri } from './sequence';
+
+describe('playlist rules', () => {
+  it.each([
+    { current: 0, count: 3, loop: LoopMode.off, next: 1, previous: null, ended: { kind: 'advance', index: 1 } },
+    { current: 2, count: 3, loop: LoopMode.off, next: null, previous: 1, ended: { kind: 'completed' } },
+    { current: 2, count: 3, loop: LoopMode.all, next: 0, previous: 1, ended: { kind: 'advance', index: 0 } },
+    { current: 0, count: 3, loop: LoopMode.all, next: 1, previous: 2, ended: { kind: 'advance', index: 1 } },
+    { current: 1, count: 3, loop: LoopMode.one, next: 2, previous: 0, ended: { kind: 'restart' } },
+    { current: 0, count: 1, loop: LoopMode.all, next: 0, previous: 0, ended: { kind: 'restart' } },
+  ])('item $current of $count, loop $loop', ({ current, count, loop, next, previous, ended }) => {
+    expect(nextIndex(current, count, loop)).toBe(next);
+    expect(previousIndex(current, count, loop)).toBe(previous);
+    expect(afterItemEnded(current, count, loop)).toEqual(ended);
+  });
+
+  it.each([
+    { current: 2, removed: 0, count: 4, index: 1, currentRemoved: false },
+    { current: 1, removed: 3, count: 4, index: 1, currentRemoved: false },
+    { current: 3, removed: 3, count: 4, index: 2, currentRemoved: true },
+    { current: 1, removed: 1, count: 4, index: 1, currentRemoved: true },
+    { current: 0, removed: 0, count: 1, index: null, currentRemoved: true },
+  ])('removing $removed of $count while at $current', ({ current, removed, count, index, currentRemoved }) => {
+    expect(indexAfterRemoval(current, removed, count)).toEqual({ index, currentRemoved });
+  });
+
+  it('resolves asset ids under the app base and leaves web addresses alone', () => {
+    expect(resolveSourceUri('asset:///downloaded_assets/a b.mp3', 'https://host/app/')).toBe('https://host/app/downloaded_assets/a%20b.mp3');
+    expect(resolveSourceUri('https://cdn.example/x.mp3', 'https://host/app/')).toBe('https://cdn.example/x.mp3');
+  });
+});
+
+describe('HtmlAudioEngine on a driven element', () => {
+  const playlist = () =>
+    new ConcatenatingAudioSource([0, 1, 2].map((i) => uriAudioSource(`asset:///clips/${i}.mp3`, `item ${i}`)));
+
+  function engineOn() {
+    const fake = fakeMediaElement();
+    const engine = new HtmlAudioEngine<string>({ element: fake.element, assetBase: 'https://host/app/' });
+    return { fake, engine };
+  }
+
+  it('keeps the speed across loads and item changes', async () => {
+    const { fake, engine } = engineOn();
+    await engine.setSpeed(2);
+    const loaded = engine.setAudioSource(playlist(), { initialIndex: 1 });
+    expect(fake.element.src).toBe('https://host/app/clips/1.mp3');
+    fake.metadata(12.5);
+    await expect(loaded).resolves.toBe(12_500_000);
+    expect(fake.element.playbackRate).toBe(2);
+
+    await engine.play();
+    fake.end();
+    expect(engine.currentIndex).toBe(2);
+    fake.metadata(3);
+    expect(fake.element.playbackRate).toBe(2);
+    expect(engine.speed).toBe(2);
+  });
+
+  it('plays the item again on loop one, and completes at the end of the last item on loop off', async () => {
+    const { fake, engine } = engineOn();
+    const loaded = engine.setAudioSource(playlist(), { initialIndex: 2 });
+    fake.metadata(4);
+    await loaded;
+    await engine.setLoopMode(LoopMode.one);
+    await engine.play();
+    fake.end();
+    expect(engine.currentIndex).toBe(2);
+    expect(fake.media.currentTime).toBe(0);
+    expect(fake.media.plays).toBe(2);
+
+    await engine.setLoopMode(LoopMode.off);
+    fake.end();
+    expect(engine.processingState).toBe(ProcessingState.completed);
+    expect(engine.position).toBe(4_000_000);
+  });
+
+  it('reports a media error as a playback error and goes idle', async () => {
+    const { fake, engine } = engineOn();
+    const error = firstValueFrom(engine.playbackErrorStream);
+    const loaded = engine.setAudioSource(playlist());
+    fake.fail(4, 'MEDIA_ELEMENT_ERROR: Format error');
+    await expect(loaded).rejects.toBeInstanceOf(PlaybackError);
+    await expect(error).resolves.toMatchObject({ code: 4, message: 'The audio source is missing or not supported: MEDIA_ELEMENT_ERROR: Format error' });
+    expect(engine.processingState).toBe(ProcessingState.idle);
+  });
+
+  it('a pause while a play is pending wins', async () => {
+    const { fake, engine } = engineOn();
+    const loaded = engine.setAudioSource(playlist());
+    fake.metadata(4);
+    await loaded;
+    let started!: () => void;
+    fake.element.play = () => {
+      fake.media.paused = false;
+      return new Promise<void>((resolve) => (started = resolve));
+    };
+    const playing = engine.play();
+    await engine.pause();
+    started();
+    await playing;
+    expect(engine.playing).toBe(false);
+    expect(fake.media.paused).toBe(true);
+  });
+});
