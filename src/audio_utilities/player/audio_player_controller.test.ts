@@ -1,10 +1,7 @@
 import { CurrentPlayerHolder } from '../../app/current_player';
 import { AudioSourceType, type Playlist, type Track } from '../../config/playlist';
-import { MemoryDirectory } from '../../platform/temp_dir';
-import { FakeControllerHandler, FakeHandlerHolder } from '../../testing/fake_controller_handler';
-import { FakePictureWorker } from '../../testing/fake_picture_worker';
-import { createArtworkFiles, defaultArtworkAsset } from '../artwork/artwork_files';
-import { PictureExtractor } from '../artwork/picture_extractor';
+import { FakeControllerHandler } from '../../testing/fake_controller_handler';
+import { createFakePlayerDeps, fakeDefaultArtwork } from '../../testing/fake_player_deps';
 import { LoopMode } from '../engine/audio_engine';
 import type { MediaItem } from '../handler/media_item';
 import { AudioProcessingState } from '../handler/playback_state';
@@ -23,8 +20,6 @@ const playlist = (...tracks: Track[]): Playlist => ({ tracks });
 const items = (count: number): MediaItem[] =>
   Array.from({ length: count }, (_, i) => ({ id: `asset:///audio/${i}.mp3`, title: `Track ${i}`, album: '', artist: 'Rain', playable: true }));
 
-const defaultPng = new Uint8Array([0x89, 0x50, 0x4e, 0x47]);
-
 // Artwork loads of tracks without an asset here fail into the developer log.
 beforeEach(() => {
   vi.spyOn(console, 'debug').mockImplementation(() => {});
@@ -37,40 +32,15 @@ interface Options {
   startAudioHandler?: StartAudioHandler;
 }
 
-function setUp({ playerRoute, handler = new FakeControllerHandler(), startAudioHandler }: Options = {}) {
+function setUp({ playerRoute, handler, startAudioHandler }: Options = {}) {
   const currentPlayer = new CurrentPlayerHolder();
   if (playerRoute) currentPlayer.setCurrentPlayerRoute(playerRoute);
-  const holder = new FakeHandlerHolder(handler);
-  const directory = new MemoryDirectory();
-  const assets = new Map<string, Uint8Array>([[defaultArtworkAsset, defaultPng]]);
-  const workers: FakePictureWorker[] = [];
-  const starts: { route: string; index: number; items: readonly MediaItem[] }[] = [];
-  const loadAsset = async (key: string) => {
-    const bytes = assets.get(key);
-    if (!bytes) throw new Error(`Unable to load asset ${key}`);
-    return bytes.slice().buffer;
-  };
-  // What the real start does once its handler runs: attach the controller to it.
-  const attachingStart: StartAudioHandler = async (client, startRoute, index, queue) => {
-    starts.push({ route: startRoute, index, items: queue });
-    client.useAudioHandlerHolder(holder);
-    currentPlayer.setCurrentPlayerRoute(startRoute);
-    await client.attachToAudioHandler();
-  };
-  const controller = new AudioPlayerController(route, true, currentPlayer, {
-    handlerHolder: holder,
-    startAudioHandler: startAudioHandler ?? attachingStart,
-    artworkFiles: createArtworkFiles(loadAsset, async () => directory),
-    loadAsset,
-    pictures: new PictureExtractor(() => {
-      const worker = new FakePictureWorker();
-      workers.push(worker);
-      return worker;
-    }),
-  });
+  const fake = createFakePlayerDeps(handler === undefined ? new FakeControllerHandler() : handler);
+  const deps = startAudioHandler ? { ...fake.deps, startAudioHandler } : fake.deps;
+  const controller = new AudioPlayerController(route, true, currentPlayer, deps);
   const states: string[] = [];
   controller.subscribe((state) => states.push(state.tracksStatus));
-  return { controller, currentPlayer, holder, handler: handler!, directory, assets, workers, starts, states };
+  return { ...fake, controller, currentPlayer, states };
 }
 
 /** A controller attached to a handler that plays `queue` at `index`. */
@@ -335,7 +305,7 @@ describe('AudioPlayerController artwork', () => {
     await vi.waitFor(() => expect(controller.state.activeStatus).toBe(ActivePlayerStatus.imageChanged));
     expect(controller.state.artworkBytes).toEqual(new Uint8Array([0xff, 0xd8]));
     expect(await directory.read('imageRain 6.jpg')).toEqual(new Uint8Array([0xff, 0xd8]));
-    expect(await directory.read('music.png')).toEqual(defaultPng);
+    expect(await directory.read('music.png')).toEqual(fakeDefaultArtwork);
     expect(handler.artPaths().at(-2)).toBe('file:///tmp/music.png');
     expect(handler.artPaths().at(-1)).toBe('file:///tmp/imageRain%206.jpg');
   });
