@@ -9,7 +9,7 @@ import { ScaffoldMessenger, SnackBarMessenger } from '../toolkit/snack_bar';
 import { AudioPlayerScreen } from '../audio_utilities/screen/audio_player_screen';
 import { AudioPlayerController } from '../audio_utilities/player/audio_player_controller';
 import { SleepTimerClockContext } from '../audio_utilities/sleep_timer/sleep_timer_button';
-import type { CountdownClock } from '../audio_utilities/sleep_timer/sleep_countdown';
+import { systemClock, type CountdownClock } from '../audio_utilities/sleep_timer/sleep_countdown';
 import { FakeControllerHandler } from './fake_controller_handler';
 import { createFakePlayerDeps } from './fake_player_deps';
 import { shippedConfig } from './screen_harness';
@@ -61,7 +61,7 @@ export function renderPlayerScreen({ screen, playing, clock }: PlayerHarnessOpti
     <ProjectConfigContext.Provider value={shippedConfig()}>
       <CurrentPlayerContext.Provider value={currentPlayer}>
         <ScaffoldMessenger messenger={messenger}>
-          <SleepTimerClockContext.Provider value={clock ?? { now: () => Date.now(), every: (ms, tick) => { const id = setInterval(tick, ms); return () => clearInterval(id); } }}>
+          <SleepTimerClockContext.Provider value={clock ?? systemClock}>
             <Navigator routes={{ '/': () => <p>Home</p>, [screen.route]: () => page }} initialRoute={screen.route} navigatorKey={navigatorKey} />
           </SleepTimerClockContext.Provider>
         </ScaffoldMessenger>

@@ -19,10 +19,6 @@ export enum ActivePlayerStatus {
   error = 'error',
 }
 
-/** The text form of an enumeration value: type name, a point, value name. */
-export const tracksStatusText = (status: TracksStatus): string => `TracksStatus.${status}`;
-export const activePlayerStatusText = (status: ActivePlayerStatus): string => `ActivePlayerStatus.${status}`;
-
 export interface AudioPlayerStateFields {
   readonly loopMode: LoopMode;
   readonly tracks: readonly MediaItem[];

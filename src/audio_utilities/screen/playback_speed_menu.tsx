@@ -29,6 +29,7 @@ export function PlaybackSpeedMenu() {
       <Button
         color="inherit"
         aria-haspopup="menu"
+        sx={{ textTransform: 'none' }}
         onClick={(event) =>
           void showMenu(navigator, {
             anchorEl: event.currentTarget,
