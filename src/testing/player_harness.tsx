@@ -1,3 +1,4 @@
+import { StrictMode } from 'react';
 import { render } from '@testing-library/react';
 import { CurrentPlayerContext, CurrentPlayerHolder } from '../app/current_player';
 import { ProjectConfigContext } from '../app/project_context';
@@ -57,16 +58,19 @@ export function renderPlayerScreen({ screen, playing, clock }: PlayerHarnessOpti
   const messenger = new SnackBarMessenger();
   const navigatorKey = new NavigatorKey();
   const page = <AudioPlayerScreen screen={screen} createController={createController} />;
+  // Strict, as the app runs: effects mount, unmount and mount again.
   const view = render(
-    <ProjectConfigContext.Provider value={shippedConfig()}>
-      <CurrentPlayerContext.Provider value={currentPlayer}>
-        <ScaffoldMessenger messenger={messenger}>
-          <SleepTimerClockContext.Provider value={clock ?? systemClock}>
-            <Navigator routes={{ '/': () => <p>Home</p>, [screen.route]: () => page }} initialRoute={screen.route} navigatorKey={navigatorKey} />
-          </SleepTimerClockContext.Provider>
-        </ScaffoldMessenger>
-      </CurrentPlayerContext.Provider>
-    </ProjectConfigContext.Provider>,
+    <StrictMode>
+      <ProjectConfigContext.Provider value={shippedConfig()}>
+        <CurrentPlayerContext.Provider value={currentPlayer}>
+          <ScaffoldMessenger messenger={messenger}>
+            <SleepTimerClockContext.Provider value={clock ?? systemClock}>
+              <Navigator routes={{ '/': () => <p>Home</p>, [screen.route]: () => page }} initialRoute={screen.route} navigatorKey={navigatorKey} />
+            </SleepTimerClockContext.Provider>
+          </ScaffoldMessenger>
+        </CurrentPlayerContext.Provider>
+      </ProjectConfigContext.Provider>
+    </StrictMode>,
   );
   /** The page's controller (the last one made: StrictMode or a new playlist makes another). */
   const controller = () => {

@@ -42,9 +42,9 @@ export class PlaylistAnimation extends StateHolder<PlaylistAnimationState> {
     this.run(0);
   }
 
+  /** Stops a run in progress; the panel is gone or going. */
   dispose(): void {
     clearTimeout(this.timer);
-    this.close();
   }
 
   private currentValue(): number {
@@ -55,7 +55,6 @@ export class PlaylistAnimation extends StateHolder<PlaylistAnimationState> {
   }
 
   private run(target: 0 | 1): void {
-    if (this.closed) return;
     this.startValue = this.currentValue();
     this.value = this.startValue;
     clearTimeout(this.timer);

@@ -1,4 +1,4 @@
-import { useEffect, useLayoutEffect, useMemo, useRef, useState } from 'react';
+import { useEffect, useRef, useState } from 'react';
 import Box from '@mui/material/Box';
 import CircularProgress from '@mui/material/CircularProgress';
 import { useTheme } from '@mui/material/styles';
@@ -26,17 +26,24 @@ export function TrackArtwork() {
 }
 
 function ArtworkPicture({ bytes }: { bytes: Uint8Array }) {
-  // The browser decodes the picture off the main thread; the bytes stay as the track gave them.
-  const url = useMemo(() => URL.createObjectURL(new Blob([bytes.slice().buffer])), [bytes]);
-  useEffect(() => () => URL.revokeObjectURL(url), [url]);
+  const [url, setUrl] = useState<string | null>(null);
   const image = useRef<HTMLImageElement>(null);
   const [shown, setShown] = useState<'at once' | 'hidden' | 'fading'>('hidden');
 
-  useLayoutEffect(() => {
-    // A picture that is ready before the first paint needs no fade.
-    setShown(image.current?.complete && image.current.naturalWidth > 0 ? 'at once' : 'hidden');
+  // The browser decodes the picture off the main thread; the bytes stay as the track gave them.
+  useEffect(() => {
+    const made = URL.createObjectURL(new Blob([bytes.slice().buffer]));
+    setUrl(made);
+    setShown('hidden');
+    return () => URL.revokeObjectURL(made);
+  }, [bytes]);
+
+  useEffect(() => {
+    // A picture that is ready by its first frame needs no fade.
+    if (image.current?.complete && image.current.naturalWidth > 0) setShown('at once');
   }, [url]);
 
+  if (!url) return null;
   return (
     <img
       ref={image}
@@ -50,7 +57,6 @@ function ArtworkPicture({ bytes }: { bytes: Uint8Array }) {
         height: '100%',
         objectFit: 'cover',
         background: 'transparent',
-        imageRendering: 'auto',
         opacity: shown === 'hidden' ? 0 : 1,
         transition: shown === 'fading' ? 'opacity 500ms cubic-bezier(0, 0, 0.58, 1)' : 'none',
       }}
