@@ -1,0 +1,202 @@
+import { afterAll, describe, expect, it } from 'vitest';
+import type { BrowserContext, Page } from 'playwright-core';
+import { closeBrowser, openApp, simulatorState } from './support/app';
+
+afterAll(closeBrowser);
+
+interface Notification {
+  title: string;
+  artwork: string | null;
+  controls: { label: string }[];
+}
+
+/** Keeps every media element the app plays, so tests can read the real playback. */
+async function watchAudio(_context: BrowserContext, page: Page): Promise<void> {
+  await page.addInitScript(() => {
+    const w = window as unknown as { __audios: HTMLMediaElement[] };
+    w.__audios = [];
+    const play = HTMLMediaElement.prototype.play;
+    HTMLMediaElement.prototype.play = function (this: HTMLMediaElement) {
+      if (!w.__audios.includes(this)) w.__audios.push(this);
+      return play.call(this);
+    };
+  });
+}
+
+type Audio = { currentTime: number; duration: number; paused: boolean; playbackRate: number; src: string };
+
+const audios = (page: Page) =>
+  page.evaluate(() =>
+    (window as unknown as { __audios: HTMLMediaElement[] }).__audios.map((a) => ({
+      currentTime: a.currentTime,
+      duration: a.duration,
+      paused: a.paused,
+      playbackRate: a.playbackRate,
+      src: a.currentSrc,
+    })),
+  ) as Promise<Audio[]>;
+
+async function audio(page: Page): Promise<Audio> {
+  const list = await audios(page);
+  return list[list.length - 1];
+}
+
+const notification = async (page: Page) => (await simulatorState<{ mediaNotification: Notification | null }>(page)).mediaNotification;
+
+async function openClip(page: Page, category: string, clip: string): Promise<void> {
+  await page.getByRole('button', { name: category, exact: true }).click();
+  await page.getByRole('button', { name: clip, exact: true }).click();
+  await page.getByRole('button', { name: 'Play', exact: true }).waitFor();
+}
+
+const playButton = (page: Page) => page.getByRole('button', { name: 'Play', exact: true });
+const pauseButton = (page: Page) => page.getByRole('button', { name: 'Pause', exact: true });
+
+async function artworkWidth(page: Page): Promise<number> {
+  const img = page.getByTestId('track-artwork');
+  await img.waitFor();
+  return img.evaluate((el) => (el as HTMLImageElement).naturalWidth);
+}
+
+async function dragSeekTo(page: Page, fraction: number, beforeRelease?: () => Promise<void>): Promise<void> {
+  const slider = page.getByRole('slider', { name: 'Seek' });
+  const thumb = await slider.boundingBox();
+  const rail = await page.locator('.MuiSlider-root').boundingBox();
+  if (!thumb || !rail) throw new Error('no seek bar');
+  await page.mouse.move(thumb.x + thumb.width / 2, thumb.y + thumb.height / 2);
+  await page.mouse.down();
+  await page.mouse.move(rail.x + rail.width * fraction, rail.y + rail.height / 2, { steps: 8 });
+  await beforeRelease?.();
+  await page.mouse.up();
+}
+
+describe('player', () => {
+  it('plays a clip with its picture and shows it in the media notification', async () => {
+    const { page, context, logs } = await openApp({ beforeLoad: watchAudio });
+    await openClip(page, 'Sirens', 'Siren 1');
+    await playButton(page).click();
+    await expect.poll(async () => (await audio(page))?.currentTime ?? 0, { timeout: 10_000 }).toBeGreaterThan(0.3);
+    expect((await audio(page)).paused).toBe(false);
+    await expect.poll(async () => (await notification(page))?.title).toBe('Siren 1');
+    expect((await notification(page))!.controls.map((c) => c.label)).toContain('Pause');
+    await expect.poll(() => pauseButton(page).isVisible()).toBe(true);
+    // The clip's own picture (256 wide) rather than the default artwork (512 wide).
+    await expect.poll(() => artworkWidth(page), { timeout: 10_000 }).toBe(256);
+    await expect.poll(async () => decodeURIComponent((await notification(page))?.artwork ?? '')).toBe('file:///tmp/imageSiren 1.jpg');
+    expect(await page.evaluate(() => navigator.mediaSession.metadata?.title)).toBe('Siren 1');
+    expect(logs.filter((l) => l.startsWith('pageerror'))).toEqual([]);
+    await context.close();
+  });
+
+  it('keeps the default artwork for a clip without a picture', async () => {
+    const { page, context } = await openApp({ beforeLoad: watchAudio });
+    await openClip(page, 'Whistles', 'Whistle 2');
+    await playButton(page).click();
+    await expect.poll(async () => (await audio(page))?.currentTime ?? 0).toBeGreaterThan(0.3);
+    await page.waitForTimeout(1000);
+    expect((await notification(page))?.artwork).toBe('file:///tmp/music.png');
+    // The session shows the default picture; the page shows only its placeholder.
+    expect(await page.evaluate(() => navigator.mediaSession.metadata?.artwork[0]?.src ?? '')).toMatch(/^blob:/);
+    expect(await page.getByTestId('track-artwork').count()).toBe(0);
+    await context.close();
+  });
+
+  it('plays twice as fast at 2x and seeks only when a drag ends', async () => {
+    const { page, context } = await openApp({ beforeLoad: watchAudio });
+    await openClip(page, 'Rain', 'Rain 1');
+    await playButton(page).click();
+    await expect.poll(async () => (await audio(page))?.currentTime ?? 0).toBeGreaterThan(0.1);
+
+    await page.getByRole('button', { name: 'Change playback speed' }).click();
+    await page.getByRole('menuitem', { name: '2x' }).click();
+    await expect.poll(() => page.getByRole('button', { name: 'Change playback speed' }).textContent()).toBe('2.0x');
+    const before = await audio(page);
+    const t0 = Date.now();
+    await page.waitForTimeout(1500);
+    const after = await audio(page);
+    const rate = (after.currentTime - before.currentTime) / ((Date.now() - t0) / 1000);
+    expect(after.playbackRate).toBe(2);
+    expect(rate).toBeGreaterThan(1.6);
+    expect(rate).toBeLessThan(2.4);
+
+    await pauseButton(page).click();
+    const paused = (await audio(page)).currentTime;
+    await dragSeekTo(page, 0.75, async () => {
+      // Mid-drag the playback has not moved.
+      expect(Math.abs((await audio(page)).currentTime - paused)).toBeLessThan(0.05);
+    });
+    await expect.poll(async () => {
+      const a = await audio(page);
+      return Math.abs(a.currentTime / a.duration - 0.75);
+    }).toBeLessThan(0.06);
+    await context.close();
+  });
+
+  it('returns to the start, paused, at the end; with repeat on it plays again', async () => {
+    const { page, context } = await openApp({ beforeLoad: watchAudio });
+    await openClip(page, 'Notification', 'Notification 1');
+    await playButton(page).click();
+    await expect.poll(async () => (await audio(page))?.currentTime ?? 0).toBeGreaterThan(0.1);
+    await dragSeekTo(page, 0.9);
+    await expect.poll(() => playButton(page).isVisible(), { timeout: 10_000 }).toBe(true);
+    await expect.poll(async () => (await audio(page)).currentTime).toBeLessThan(0.3);
+    expect((await audio(page)).paused).toBe(true);
+    expect(await page.getByTestId('elapsed-time').textContent()).toBe('00:00');
+
+    await page.getByRole('button', { name: 'Repeat' }).click();
+    await playButton(page).click();
+    await expect.poll(async () => (await audio(page)).currentTime).toBeGreaterThan(0.1);
+    await dragSeekTo(page, 0.92);
+    const duration = (await audio(page)).duration;
+    // Past the end it starts over and keeps playing.
+    await expect.poll(async () => (await audio(page)).currentTime, { timeout: 10_000 }).toBeLessThan(duration * 0.5);
+    await page.waitForTimeout(500);
+    const again = await audio(page);
+    expect(again.paused).toBe(false);
+    expect(again.currentTime).toBeGreaterThan(0);
+    await context.close();
+  });
+
+  it('stops from the notification and hands the player over to the next clip', async () => {
+    const { page, context } = await openApp({ beforeLoad: watchAudio });
+    await openClip(page, 'Cars', 'Car 1');
+    await playButton(page).click();
+    await expect.poll(async () => (await notification(page))?.title).toBe('Car 1');
+
+    await page.evaluate(() => window.deviceSimulator!.act('pressNotification', 'Pause'));
+    await expect.poll(() => playButton(page).isVisible()).toBe(true);
+    await page.evaluate(() => window.deviceSimulator!.act('pressNotification', 'Play'));
+    await expect.poll(() => pauseButton(page).isVisible()).toBe(true);
+
+    await page.getByRole('button', { name: 'Back', exact: true }).click();
+    await page.getByRole('button', { name: 'Car 2', exact: true }).click();
+    await playButton(page).click();
+    await expect.poll(async () => (await notification(page))?.title).toBe('Car 2');
+    // One engine plays; the one it replaced is silent.
+    await expect.poll(async () => (await audios(page)).filter((a) => !a.paused).length).toBe(1);
+    expect((await audio(page)).src).toContain('file_1671517581018.mp3');
+
+    await page.evaluate(() => window.deviceSimulator!.act('pressNotification', 'Stop'));
+    await expect.poll(() => notification(page)).toBeNull();
+    await expect.poll(() => playButton(page).isVisible()).toBe(true);
+    expect(await page.getByTestId('elapsed-time').textContent()).toBe('00:00');
+    expect(await page.getByRole('button', { name: 'Repeat' }).isDisabled()).toBe(true);
+    await context.close();
+  });
+
+  it('pauses about a second after the sleep timer is set to zero', async () => {
+    const { page, context } = await openApp({ beforeLoad: watchAudio });
+    await openClip(page, 'Halloween', 'Halloween 3');
+    await playButton(page).click();
+    await expect.poll(async () => (await audio(page))?.currentTime ?? 0).toBeGreaterThan(0.1);
+    await page.getByRole('button', { name: 'Sleep timer' }).click();
+    await page.getByRole('button', { name: 'Ok' }).click();
+    const pressed = Date.now();
+    await expect.poll(async () => (await audio(page)).paused, { timeout: 5_000, interval: 100 }).toBe(true);
+    const after = Date.now() - pressed;
+    expect(after).toBeGreaterThan(500);
+    expect(after).toBeLessThan(3000);
+    await expect.poll(() => playButton(page).isVisible()).toBe(true);
+    await context.close();
+  });
+});
