@@ -133,7 +133,7 @@ export function PlayerPageBody({ screen, playlistAnimation }: { screen: AudioPla
         </Box>
         {state.isActive && (
           <Box sx={{ position: 'absolute', inset: 0, display: 'flex', alignItems: 'center', justifyContent: 'center' }}>
-            <Box sx={{ height: 'calc(100vw / 1.3)', maxHeight: '100%', display: 'flex', alignItems: 'center', justifyContent: 'center' }}>
+            <Box sx={{ height: 'calc(100cqw / 1.3)', maxHeight: '100%', display: 'flex', alignItems: 'center', justifyContent: 'center' }}>
               <TrackArtwork />
             </Box>
           </Box>

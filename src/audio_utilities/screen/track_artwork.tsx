@@ -53,7 +53,7 @@ function ArtworkPicture({ bytes }: { bytes: Uint8Array }) {
       data-testid="track-artwork"
       onLoad={() => setShown((before) => (before === 'hidden' ? 'fading' : before))}
       style={{
-        width: 'calc(100vw / 1.3)',
+        width: 'calc(100cqw / 1.3)',
         height: '100%',
         objectFit: 'cover',
         background: 'transparent',

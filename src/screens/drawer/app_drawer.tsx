@@ -99,7 +99,7 @@ export function AppDrawerView({ drawer, ambient }: { drawer: AppDrawer; ambient:
         aria-label="Navigation menu"
         style={{
           width: 304,
-          maxWidth: 'calc(100vw - 56px)',
+          maxWidth: 'calc(100cqw - 56px)',
           height: '100%',
           display: 'flex',
           flexDirection: 'column',
