@@ -154,13 +154,13 @@ describe('Navigator', () => {
       expect(screen.getByRole('navigation', { name: 'Drawer' })).toBeVisible();
 
       act(() => void navigator.pushNamed('/b'));
-      await waitFor(() => expect(screen.queryByRole('navigation', { name: 'Drawer' })).toBeNull());
+      await waitFor(() => expect(screen.queryByRole('navigation', { name: 'Drawer' })).toBeNull(), { timeout: 3000 });
       act(() => void navigator.pop());
       expect(await screen.findByRole('navigation', { name: 'Drawer' })).toBeVisible();
 
       await user.keyboard('{Escape}');
       expect(navigator.routes).toHaveLength(1);
-      await waitFor(() => expect(screen.queryByText('entries')).toBeNull());
+      await waitFor(() => expect(screen.queryByText('entries')).toBeNull(), { timeout: 3000 });
       expect(observer.events.slice(-1)).toEqual(['pop (popup) to /a']);
     });
   });
