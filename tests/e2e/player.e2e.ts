@@ -184,6 +184,47 @@ describe('player', () => {
     await context.close();
   });
 
+  it('shows the player error for a clip that cannot be loaded, and the page stays usable', async () => {
+    const { page, context } = await openApp({
+      beforeLoad: async (ctx, p) => {
+        await watchAudio(ctx, p);
+        await ctx.route(/file_1671518399073\.mp3$/, (route) => route.fulfill({ status: 404, body: '' }));
+      },
+    });
+    await openClip(page, 'Animals', 'Animal 1');
+    await playButton(page).click();
+    const message = 'An error has occurred while trying to set Audios Source...';
+    await expect.poll(() => page.getByRole('alert').filter({ hasText: message }).isVisible(), { timeout: 15_000 }).toBe(true);
+    await page.getByRole('button', { name: 'Back', exact: true }).click();
+    await page.getByRole('button', { name: 'Animal 2', exact: true }).click();
+    await playButton(page).click();
+    await expect.poll(async () => (await audio(page))?.currentTime ?? 0, { timeout: 10_000 }).toBeGreaterThan(0.2);
+    await context.close();
+  });
+
+  it("keeps the default artwork when the clip's tag is broken", async () => {
+    const { page, context } = await openApp({
+      beforeLoad: async (ctx, p) => {
+        await watchAudio(ctx, p);
+        await ctx.route(/file_1671518571920\.mp3$/, async (route) => {
+          const response = await route.fetch({ headers: { ...route.request().headers(), range: '' } });
+          const body = Buffer.from(await response.body());
+          // A tag header that claims far more bytes than the file has.
+          body[6] = 0x7f;
+          body[7] = 0x7f;
+          await route.fulfill({ status: 200, body, headers: { 'content-type': 'audio/mpeg', 'accept-ranges': 'none' } });
+        });
+      },
+    });
+    await openClip(page, 'Halloween', 'Halloween 1');
+    await playButton(page).click();
+    await expect.poll(async () => (await notification(page))?.title, { timeout: 10_000 }).toBe('Halloween 1');
+    await page.waitForTimeout(1500);
+    expect((await notification(page))?.artwork).toBe('file:///tmp/music.png');
+    expect(await page.getByTestId('track-artwork').count()).toBe(0);
+    await context.close();
+  });
+
   it('pauses about a second after the sleep timer is set to zero', async () => {
     const { page, context } = await openApp({ beforeLoad: watchAudio });
     await openClip(page, 'Halloween', 'Halloween 3');

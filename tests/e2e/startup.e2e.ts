@@ -67,6 +67,26 @@ describe('start-up', () => {
   });
 });
 
+describe('start-up with bad input', () => {
+  it('starts with a stored preference of the wrong type, a failing analytics start and no crash-reporting host', async () => {
+    const { page, context, logs } = await openApp({
+      beforeLoad: async (ctx, p) => {
+        await p.addInitScript(() => localStorage.setItem('prefs.FIREBASE_ANALYTICS_ENABLED', JSON.stringify('yes')));
+        await ctx.route(/sentry\.invalid/, (route) => route.abort('connectionrefused'));
+      },
+    });
+    await expect.poll(() => page.getByRole('button', { name: 'Sirens', exact: true }).isVisible()).toBe(true);
+    // Developer-log entries reach the console as their text followed by the entry's fields.
+    const at = () => logs.findIndex((l) => l.startsWith('Firebase init(analytics) failed'));
+    await expect.poll(at).toBeGreaterThanOrEqual(0);
+    const failure = logs[at() + 1];
+    expect(failure).toContain('app/no-options');
+    await page.getByRole('button', { name: 'Sirens', exact: true }).click();
+    await expect.poll(() => page.getByRole('button', { name: 'Siren 1', exact: true }).isVisible()).toBe(true);
+    await context.close();
+  });
+});
+
 describe('assets', () => {
   it('serves every asset path the configuration names', async () => {
     const paths = new Set<string>(['packages/audio_utilities/assets/music-icon.png', 'assets/error_page.html']);
