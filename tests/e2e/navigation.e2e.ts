@@ -72,6 +72,19 @@ describe('navigation', () => {
     await context.close();
   });
 
+  it('shows the home grid where it was after coming back from a category', async () => {
+    const { page, context } = await openApp();
+    const rain = page.getByRole('button', { name: 'Rain', exact: true });
+    await rain.scrollIntoViewIfNeeded();
+    const before = await rain.boundingBox();
+    await rain.click();
+    await page.getByRole('button', { name: 'Rain 1', exact: true }).waitFor();
+    await page.getByRole('button', { name: 'Back', exact: true }).click();
+    await expect.poll(() => rain.isVisible()).toBe(true);
+    expect(await rain.boundingBox()).toEqual(before);
+    await context.close();
+  });
+
   it('opens categories and the about page from the drawer', async () => {
     const { page, context } = await openApp();
     await page.getByRole('button', { name: 'Open navigation menu' }).click();
