@@ -1,5 +1,9 @@
 import { useEffect, useMemo, useState, type ReactNode } from 'react';
+import createCache from '@emotion/cache';
+import { CacheProvider } from '@emotion/react';
 import CssBaseline from '@mui/material/CssBaseline';
+import rtlPlugin from '@mui/stylis-plugin-rtl';
+import { prefixer } from 'stylis';
 import { ThemeProvider, createTheme } from '@mui/material/styles';
 import type { ProjectConfig } from '../config/project';
 import { buildPage } from '../config/pages';
@@ -12,6 +16,13 @@ import { CurrentPlayerContext, CurrentPlayerHolder } from './current_player';
 import { isRightToLeft, localeTag, muiLocalization, resolveSupportedLocales, type AppLocale } from './locale';
 import { ProjectConfigContext } from './project_context';
 import type { ServiceRegistry } from './service_registry';
+
+// Right-to-left layouts mirror MUI's own styles (margins, paddings, positions) as well.
+let rtlCache: ReturnType<typeof createCache> | null = null;
+function rightToLeftCache() {
+  rtlCache ??= createCache({ key: 'muirtl', stylisPlugins: [prefixer, rtlPlugin] });
+  return rtlCache;
+}
 
 export class RootAppState {
   readonly navigatorKey = new NavigatorKey();
@@ -58,7 +69,7 @@ function AppView({ config, state, children }: { config: ProjectConfig; state: Ro
     document.getElementById('root')?.setAttribute('data-app-ready', 'true');
   }, [config.appName, locale, rtl]);
 
-  return (
+  const view = (
     <CurrentPlayerContext.Provider value={currentPlayer}>
       <ThemeProvider theme={theme}>
         <CssBaseline />
@@ -76,6 +87,7 @@ function AppView({ config, state, children }: { config: ProjectConfig; state: Ro
       </ThemeProvider>
     </CurrentPlayerContext.Provider>
   );
+  return rtl ? <CacheProvider value={rightToLeftCache()}>{view}</CacheProvider> : view;
 }
 
 /** The top of the view tree: provides the project and the root holders, and builds the app view. */
