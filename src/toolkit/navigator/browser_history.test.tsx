@@ -120,3 +120,47 @@ describe('Navigator and browser history', () => {
     expect(second.names()).toEqual(['/a']);
   });
 });
+
+describe('a slow traversal', () => {
+  it('is waited for rather than started again, so no route is popped twice', async () => {
+    vi.useFakeTimers();
+    try {
+      const { NavigatorState: State } = await import('./navigator_state');
+      const { BrowserHistorySync } = await import('./browser_history');
+      const listeners: ((e: PopStateEvent) => void)[] = [];
+      const entries: unknown[] = [null];
+      let at = 0;
+      const goes: number[] = [];
+      const fakeWindow = {
+        history: {
+          get state() {
+            return entries[at];
+          },
+          replaceState: (s: unknown) => (entries[at] = s),
+          pushState: (s: unknown) => {
+            entries.splice(at + 1, entries.length, s);
+            at += 1;
+          },
+          go: (delta: number) => goes.push(delta),
+        },
+        addEventListener: (_: string, l: (e: PopStateEvent) => void) => listeners.push(l),
+        removeEventListener: () => undefined,
+      } as unknown as Window;
+      const navigator = new State({ routes: { '/a': () => 'A', '/b': () => 'B', '/c': () => 'C' }, initialRoute: '/a' });
+      navigator.start();
+      new BrowserHistorySync(navigator, fakeWindow).attach();
+      void navigator.pushNamed('/b');
+      void navigator.pushNamed('/c');
+      navigator.pop();
+      expect(goes).toEqual([-1]);
+      // The browser is busy: nothing arrives for several seconds.
+      vi.advanceTimersByTime(5000);
+      expect(goes).toEqual([-1]);
+      at += goes[0];
+      for (const l of listeners) l({ state: entries[at] } as PopStateEvent);
+      expect(navigator.routes.map((r) => r.settings.name)).toEqual(['/a', '/b']);
+    } finally {
+      vi.useRealTimers();
+    }
+  });
+});

@@ -19,6 +19,8 @@ function depthOf(state: unknown): number | null {
 export class BrowserHistorySync {
   private known = 0;
   private pendingTarget: number | null = null;
+  /** The depth a pending traversal started from. */
+  private pendingFrom = 0;
   private pendingTimer: ReturnType<typeof setTimeout> | undefined;
   private handlingBack = false;
 
@@ -62,6 +64,7 @@ export class BrowserHistorySync {
       this.known = wanted;
     } else if (wanted < this.known) {
       this.pendingTarget = wanted;
+      this.pendingFrom = this.known;
       this.pendingTimer = setTimeout(this.giveUpWaiting, TRAVERSAL_TIMEOUT_MS);
       this.win.history.go(wanted - this.known);
     }
@@ -92,8 +95,15 @@ export class BrowserHistorySync {
   };
 
   private giveUpWaiting = (): void => {
+    const depth = depthOf(this.win.history.state) ?? 0;
+    // Still on the entry it started from: the traversal is only slow (a busy page), so a second
+    // one would later be taken for the user's back and pop a route too many.
+    if (depth === this.pendingFrom) {
+      this.pendingTimer = setTimeout(this.giveUpWaiting, TRAVERSAL_TIMEOUT_MS);
+      return;
+    }
     this.clearPending();
-    this.known = depthOf(this.win.history.state) ?? 0;
+    this.known = depth;
     this.reconcile();
   };
 
