@@ -9,8 +9,10 @@ if (!chromium) {
   console.error(installHint);
   process.exit(1);
 }
-if (!existsSync(fileURLToPath(new URL('../../dist/index.html', import.meta.url)))) {
-  console.error('No build in dist/: run "npm run build" before the browser tests.');
+// E2E_DIST points at another build folder (for runs beside a build in dist/).
+const dist = process.env.E2E_DIST ?? fileURLToPath(new URL('../../dist/', import.meta.url));
+if (!existsSync(`${dist}/index.html`)) {
+  console.error(`No build in ${dist}: run "npm run build" before the browser tests.`);
   process.exit(1);
 }
 const result = spawnSync(

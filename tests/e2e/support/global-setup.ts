@@ -10,7 +10,7 @@ declare module 'vitest' {
 }
 
 export default async function setup(project: TestProject) {
-  const root = fileURLToPath(new URL('../../../dist/', import.meta.url));
+  const root = process.env.E2E_DIST ?? fileURLToPath(new URL('../../../dist/', import.meta.url));
   const { server, url } = (await startStaticServer({ root })) as { server: import('node:http').Server; url: string };
   project.provide('baseURL', url);
   return () => new Promise<void>((done) => server.close(() => done()));
