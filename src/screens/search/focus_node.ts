@@ -1,4 +1,4 @@
-/** The keyboard-focus handle of one text field; a request made before the field is there waits for it. */
+/** The keyboard-focus handle of one text field; a request the field cannot take yet waits for it. */
 export class FocusNode {
   private element: HTMLElement | null = null;
   private pending = false;
@@ -6,10 +6,7 @@ export class FocusNode {
   /** Ref callback for the field. */
   readonly attach = (element: HTMLElement | null): void => {
     this.element = element;
-    if (element && this.pending) {
-      this.pending = false;
-      element.focus();
-    }
+    this.focusIfPending();
   };
 
   get hasFocus(): boolean {
@@ -17,8 +14,18 @@ export class FocusNode {
   }
 
   requestFocus(): void {
-    if (this.element) this.element.focus();
-    else this.pending = true;
+    this.pending = true;
+    this.focusIfPending();
+  }
+
+  /**
+   * Tries a waiting request again. The request comes before the view has caught up with the new
+   * state, while the field may still sit in a hidden, inert box; the field calls this once shown.
+   */
+  focusIfPending(): void {
+    if (!this.pending || !this.element) return;
+    this.element.focus();
+    if (this.hasFocus) this.pending = false;
   }
 
   unfocus(): void {

@@ -103,6 +103,29 @@ describe('search in a page frame', () => {
     expect(shown('content')).toBeVisible();
   });
 
+  it('gives the field keyboard focus when the search opens, though the box was inert at the request', () => {
+    // As in a browser: nothing inside an inert box takes focus (jsdom lets it).
+    const focus = HTMLElement.prototype.focus;
+    const spy = vi.spyOn(HTMLElement.prototype, 'focus').mockImplementation(function (this: HTMLElement, options) {
+      if (!this.closest('[inert]')) focus.call(this, options);
+    });
+    onTestFinished(() => spy.mockRestore());
+    const controller = new SearchModeController();
+    const overlay = (
+      <ScreenTheme theme={appTheme.value}>
+        <SearchModeContext.Provider value={controller}>
+          <SearchOverlay onSearch={() => {}} height="56px" />
+        </SearchModeContext.Provider>
+      </ScreenTheme>
+    );
+    renderScreens({ initialRoute: '/a', routes: { '/a': page(overlay) } });
+    const field = document.querySelector('input[aria-label="Search"]');
+    act(() => controller.add('OpenSearch'));
+    expect(document.activeElement).toBe(field);
+    act(() => controller.add('CloseSearch'));
+    expect(document.activeElement).not.toBe(field);
+  });
+
   it('closes an open search on the first back press and pops the route on the next', () => {
     const controller = new SearchModeController();
     const overlay = (

@@ -1,4 +1,4 @@
-import { useEffect, useState } from 'react';
+import { useEffect, useLayoutEffect, useState } from 'react';
 import IconButton from '@mui/material/IconButton';
 import InputBase from '@mui/material/InputBase';
 import { argbToCss, withOpacity } from '../../config/colors';
@@ -27,6 +27,11 @@ export function SearchField({ onSearch }: SearchFieldProps) {
       }),
     [controller, onSearch],
   );
+
+  // The open box is committed by now, so a focus request made at the event can be taken.
+  useLayoutEffect(() => {
+    if (state.kind === 'SearchOpen') state.focusNode.focusIfPending();
+  }, [state]);
 
   const main = argbToCss(scheme.mainColor);
   return (
