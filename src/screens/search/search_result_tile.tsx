@@ -54,7 +54,7 @@ export function SearchResultTile({ hit }: { hit: SearchHit }) {
   const navigator = useNavigator();
   const { screen, thumbnailUrl } = hit;
   return (
-    <ListItemButton onClick={() => void openSearchHit(navigator, hit)} sx={{ height: 80 }}>
+    <ListItemButton onClick={() => void openSearchHit(navigator, hit)} sx={{ height: '100%' }}>
       {thumbnailUrl != null && (
         <div style={{ marginInlineEnd: 16, display: 'flex' }}>
           <Thumbnail url={thumbnailUrl} />

@@ -46,7 +46,7 @@ export function SearchResultsView() {
     <div style={{ ...fill, background: 'transparent' }} onClick={(e) => e.target === e.currentTarget && unfocus()}>
       {status ?? (
         <div style={{ ...fill, overflowY: 'auto', padding: '8px 0', boxSizing: 'border-box' }} onClick={(e) => e.target === e.currentTarget && unfocus()}>
-          {state.loading ? <LinearProgress sx={{ height: 2 }} /> : <div style={{ height: 4 }} />}
+          {state.loading ? <LinearProgress /> : <div style={{ height: 4 }} />}
           {state.results.map((hit, i) => (
             <SearchResultTile key={i} hit={hit} />
           ))}
@@ -70,7 +70,9 @@ export function DashboardSearchResultsView() {
             </div>
           )}
           {state.results.map((hit, i) => (
-            <SearchResultTile key={i} hit={hit} />
+            <div key={i} style={{ height: 80 }}>
+              <SearchResultTile hit={hit} />
+            </div>
           ))}
         </div>
       )}
