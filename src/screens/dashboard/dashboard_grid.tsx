@@ -45,7 +45,8 @@ export function DashboardButtonView({ button }: { button: DashboardButton }) {
               boxSizing: 'border-box',
               padding: '8px 15px 15px 15px',
               background: argbToCss(button.labelAreaColor),
-              textAlign: 'start',
+              // Left in right-to-left locales too.
+              textAlign: 'left',
             }}
           >
             <span style={{ display: 'block', ...(textStyleToCss(button.labelStyle, true) as CSSProperties) }}>{button.label}</span>

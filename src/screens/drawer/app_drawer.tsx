@@ -118,11 +118,13 @@ export function AppDrawerView({ drawer, ambient }: { drawer: AppDrawer; ambient:
             display: 'flex',
             flexDirection: 'column',
             justifyContent: 'flex-end',
-            alignItems: 'flex-start',
           }}
         >
-          <div style={{ ...css(theme.primaryTextTheme.headlineSmall), margin: 0 }}>{drawer.headerTitle}</div>
-          <div style={{ ...css(theme.primaryTextTheme.titleMedium), margin: 0 }}>{drawer.headerSubtitle}</div>
+          {/* At the bottom left, also in right-to-left locales. */}
+          <div style={{ marginLeft: 0, marginRight: 'auto' }}>
+            <div style={{ ...css(theme.primaryTextTheme.headlineSmall), margin: 0 }}>{drawer.headerTitle}</div>
+            <div style={{ ...css(theme.primaryTextTheme.titleMedium), margin: 0 }}>{drawer.headerSubtitle}</div>
+          </div>
         </header>
         <EntryList drawer={drawer} theme={theme} divider={divider} />
         <div role="separator" style={{ borderTop: `0.4px solid ${argbToCss(scheme.onBackgroundColor)}` }} />
