@@ -157,6 +157,38 @@ describe('SleepTimerButton', () => {
     expect(harness.handler.calls).toEqual([]);
   });
 
+  it('"Ok" without turning the picker starts again from what a cancelled countdown had left', async () => {
+    const clock = new FakeCountdownClock();
+    const harness = await openPlayer({ clock });
+    await startPlaying(harness);
+    await userEvent.click(view.getByRole('button', { name: 'Sleep timer' }));
+    await userEvent.click(view.getByRole('combobox', { name: 'Seconds' }));
+    await userEvent.click(await view.findByRole('option', { name: '10' }));
+    await userEvent.click(view.getByRole('button', { name: 'Ok' }));
+    act(() => clock.fireAt(1000));
+    clock.time = 1700;
+    await userEvent.click(view.getByRole('button', { name: '0 min : 9 sec' }));
+    await userEvent.click(view.getByRole('button', { name: 'Sleep timer' }));
+    expect(view.getByRole('combobox', { name: 'Seconds' })).toHaveTextContent('0');
+    await userEvent.click(view.getByRole('button', { name: 'Ok' }));
+    expect(view.getByRole('button', { name: '0 min : 9 sec' })).toBeInTheDocument();
+  });
+
+  it('is cancelled, without pausing, when another page takes the player over', async () => {
+    const clock = new FakeCountdownClock();
+    const harness = await openPlayer({ clock });
+    await startPlaying(harness);
+    await userEvent.click(view.getByRole('button', { name: 'Sleep timer' }));
+    await userEvent.click(await view.findByRole('button', { name: 'Ok' }));
+    harness.handler.calls.length = 0;
+    act(() => harness.currentPlayer.setCurrentPlayerRoute('/audioplayer_other'));
+    const button = await view.findByRole('button', { name: 'Sleep timer' });
+    expect(button).toBeDisabled();
+    expect(clock.activeTimers).toBe(0);
+    act(() => clock.fireAt(5000));
+    expect(harness.handler.calls).toEqual([]);
+  });
+
   it('ends the countdown with its page', async () => {
     const clock = new FakeCountdownClock();
     const harness = await openPlayer({ clock });

@@ -42,12 +42,16 @@ describe('SleepCountdown', () => {
     expect(ended()).toBe(1);
   });
 
-  it('cancels without ending and answers what was left', () => {
+  it.each([
+    ['right after a tick', [1000, 2000], 2000, 8],
+    ['most of a second after a tick', [1000, 2000], 2600, 8],
+    ['before the first tick', [], 500, 10],
+  ])('cancels %s without ending and answers what the label showed', (_case, ticks, cancelAt, left) => {
     const { clock, countdown, ended } = setUp();
     countdown.start(10 * s);
-    clock.fireAt(1000);
-    clock.fireAt(2000);
-    expect(countdown.cancel()).toBe(8 * s);
+    for (const t of ticks) clock.fireAt(t);
+    clock.time = cancelAt;
+    expect(countdown.cancel()).toBe(left * s);
     clock.fireAt(20_000);
     expect(ended()).toBe(0);
     expect(countdown.running).toBe(false);

@@ -25,6 +25,7 @@ export class SleepCountdown {
   private stopTimer: (() => void) | null = null;
   private startedAt = 0;
   private totalMs = 0;
+  private shownMicros = 0;
 
   constructor(
     private readonly clock: CountdownClock,
@@ -40,16 +41,19 @@ export class SleepCountdown {
     this.cancel();
     this.startedAt = this.clock.now();
     this.totalMs = Math.max(0, remainingMicros) / microsPerMs;
+    this.shownMicros = Math.max(0, remainingMicros);
     this.stopTimer = this.clock.every(tickMs, () => this.tick());
   }
 
-  /** Stops without ending; answers the time that was left (what the label showed). */
+  /**
+   * Stops without ending; answers the time that was left as the label showed it, so that a later
+   * start from it begins where the user saw the countdown stop.
+   */
   cancel(): number {
     if (!this.stopTimer) return 0;
-    const left = this.remainingAt(this.clock.now());
     this.stopTimer();
     this.stopTimer = null;
-    return left;
+    return this.shownMicros;
   }
 
   private ticksDue(now: number): number {
@@ -70,6 +74,7 @@ export class SleepCountdown {
       this.onEnd();
       return;
     }
-    this.onTick(this.remainingAt(now));
+    this.shownMicros = this.remainingAt(now);
+    this.onTick(this.shownMicros);
   }
 }
