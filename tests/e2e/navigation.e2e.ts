@@ -28,7 +28,7 @@ const orientations = async (page: Page) => (await simulatorState<{ orientations:
 describe('navigation', () => {
   it('goes from the home dashboard to a category and a player, and back', async () => {
     const { page, context, logs } = await openApp();
-    // The seven categories, in the home dashboard's order (two columns, row by row).
+    // The seven categories, in the home dashboard's order (full-width squares, one under another).
     const positions = await buttonLabels(page, homeOrder);
     expect(positions).toHaveLength(7);
     const order = [...positions]

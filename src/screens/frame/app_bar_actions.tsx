@@ -43,6 +43,7 @@ function OverflowMenuButton({ context, entries }: { context: ActionContext; entr
         key: index,
         label: entry.overflowItem.content,
         disabled: entry.overflowItem.enabled === false,
+        height: entry.overflowItem.height,
         onSelect: () => entry.overflowItem.value(context),
       })),
     });

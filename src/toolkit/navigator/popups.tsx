@@ -97,6 +97,8 @@ export interface MenuEntry<K> {
   label: ReactNode;
   icon?: ReactNode;
   disabled?: boolean;
+  /** The entry's height; MUI's own otherwise (which shrinks on wide windows). */
+  height?: number;
   /**
    * When false the menu stays open on a tap (the handler closes it later, for example after some
    * work); otherwise the menu closes with this entry's key before `onSelect` runs.
@@ -148,6 +150,7 @@ function MenuFrame<K>({ route, options, position }: { route: PopupRoute<K>; opti
         <MenuItem
           key={index}
           disabled={item.disabled}
+          sx={item.height !== undefined ? { minHeight: item.height, height: item.height } : undefined}
           onClick={(event) => {
             const anchorEl = event.currentTarget;
             if (item.closesMenu !== false) closePopup(route, item.key);
