@@ -94,6 +94,21 @@ describe('initAudioHandler', () => {
     expect(client.attachedTo).toHaveLength(1);
   });
 
+  it('a retry after a failed start stops the held handler again, so the screen shows itself inactive', async () => {
+    const client = new FakeAudioHandlerClient(currentPlayer);
+    await start(client, '/rain', 0, tracks('Rain'));
+    host.fail('audio_service', 'configure', 'service_failed', 'no service');
+    await start(client, '/rain', 0, tracks('Rain'));
+    expect(routes).toEqual(['/rain', 'stopped']);
+
+    // The controller's startPlayback names its route before each start.
+    currentPlayer.setCurrentPlayerRoute('/rain');
+    await start(client, '/rain', 0, tracks('Rain'));
+    expect(client.failures).toEqual([handlerStartError, handlerStartError]);
+    expect(routes).toEqual(['/rain', 'stopped', '/rain', 'stopped']);
+    expect(engines).toHaveLength(1);
+  });
+
   it('two starts at once leave one live engine: the replaced handler is stopped and released', async () => {
     const client = new FakeAudioHandlerClient(currentPlayer);
     await Promise.all([start(client, '/rain', 0, tracks('Rain')), start(client, '/rain', 1, tracks('Rain'))]);

@@ -69,8 +69,10 @@ export async function initAudioHandler(
   services: Partial<AudioHandlerServices> = {},
 ): Promise<void> {
   const { holder, startService, createEngine } = { ...defaultServices(), ...services };
+  // Also a handler already retired (a failed start left it held): its stop publishes "stopped",
+  // so a screen that named itself the player shows itself inactive again.
   const previous = holder.audioHandler;
-  if (previous && !previous.disposed) await retire(previous);
+  if (previous) await retire(previous);
 
   let handler: AudioPlayerHandler;
   try {
