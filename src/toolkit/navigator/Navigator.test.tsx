@@ -47,21 +47,6 @@ function mount(routes: Record<string, () => React.ReactNode> = {}) {
   return { view, key, navigator, observer };
 }
 
-// The tests share one window and its history. A traversal runs later, relative to wherever the
-// history is then, so one still in flight from a test would move the next test's navigator back:
-// each test waits for its own to arrive.
-let traversalsInFlight = 0;
-beforeAll(() => {
-  const go = window.history.go.bind(window.history);
-  window.history.go = (delta?: number) => {
-    traversalsInFlight++;
-    go(delta);
-  };
-  window.addEventListener('popstate', () => {
-    traversalsInFlight = Math.max(0, traversalsInFlight - 1);
-  });
-});
-afterEach(() => waitFor(() => expect(traversalsInFlight).toBe(0), { timeout: 5000 }));
 
 describe('Navigator', () => {
   it('keeps covered pages mounted with their state, shown only when on top', async () => {
