@@ -292,6 +292,17 @@ describe('AudioPlayerController commands', () => {
     expect(controller.state.loopMode).toBe(LoopMode.off);
     expect(handler.calls).toEqual(['setRepeatMode one', 'setRepeatMode none']);
   });
+
+  it('gives a newly started handler the repeat the page shows', async () => {
+    const queue = items(1);
+    const { controller, handler } = await attached(queue, 0, AudioProcessingState.idle);
+    await controller.loadTracks(playlist(track('a.mp3')));
+    await controller.toggleRepeat();
+    handler.calls.length = 0;
+    await controller.startOrResume(route, queue);
+    expect(controller.state.loopMode).toBe(LoopMode.one);
+    expect(handler.calls[0]).toBe('setRepeatMode one');
+  });
 });
 
 describe('AudioPlayerController artwork', () => {

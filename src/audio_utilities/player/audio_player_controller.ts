@@ -155,6 +155,11 @@ export class AudioPlayerController extends StateHolder<AudioPlayerState> {
 
   /** Follows a newly started handler: playback first, the artwork after it. */
   async attachToAudioHandler(): Promise<void> {
+    // A new handler's engine starts without repeat; the page keeps showing the repeat it had.
+    const handler = this.handler;
+    if (handler && this.state.loopMode === LoopMode.one) {
+      fireAndForget(handler.setRepeatMode(AudioServiceRepeatMode.one), 'Setting repeat');
+    }
     this.watchQueueAndItem();
     await this.watchPositionAndDuration();
     this.onHandlerError();
