@@ -3,74 +3,42 @@ export abstract class AdPlacement {
   abstract readonly kind: 'interstitial' | 'banner' | 'other';
 }
 
-/** Holds the manager that ads start-up sets once; reading it before then is a programming error. */
-class ManagerSlot {
+/**
+ * A placement with the manager that ads start-up sets once; reading it before then is a
+ * programming error.
+ */
+abstract class ManagedPlacement extends AdPlacement {
   #manager: object | undefined;
 
-  constructor(private readonly owner: string) {}
+  constructor(
+    readonly adUnitId: string,
+    readonly sdkKey: string,
+  ) {
+    super();
+  }
 
-  get(): object {
-    if (this.#manager === undefined) throw new Error(`${this.owner}: manager read before ads start-up set it`);
+  get manager(): object {
+    if (this.#manager === undefined) throw new Error(`The ${this.kind} placement's manager was read before ads start-up set it`);
     return this.#manager;
   }
 
-  set(manager: object): void {
+  set manager(manager: object) {
     this.#manager = manager;
   }
 
-  get isSet(): boolean {
+  get hasManager(): boolean {
     return this.#manager !== undefined;
   }
 }
 
-export class InterstitialPlacement extends AdPlacement {
+export class InterstitialPlacement extends ManagedPlacement {
   readonly kind = 'interstitial';
-  readonly #manager = new ManagerSlot('InterstitialPlacement');
   // Loader state, changed only by the interstitial logic.
   loaded = false;
   loading = false;
   retryAttempt = 0;
-
-  constructor(
-    readonly adUnitId: string,
-    readonly sdkKey: string,
-  ) {
-    super();
-  }
-
-  get manager(): object {
-    return this.#manager.get();
-  }
-
-  set manager(manager: object) {
-    this.#manager.set(manager);
-  }
-
-  get hasManager(): boolean {
-    return this.#manager.isSet;
-  }
 }
 
-export class BannerPlacement extends AdPlacement {
+export class BannerPlacement extends ManagedPlacement {
   readonly kind = 'banner';
-  readonly #manager = new ManagerSlot('BannerPlacement');
-
-  constructor(
-    readonly adUnitId: string,
-    readonly sdkKey: string,
-  ) {
-    super();
-  }
-
-  get manager(): object {
-    return this.#manager.get();
-  }
-
-  set manager(manager: object) {
-    this.#manager.set(manager);
-  }
-
-  get hasManager(): boolean {
-    return this.#manager.isSet;
-  }
 }
