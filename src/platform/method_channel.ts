@@ -69,10 +69,6 @@ export function setPlatformHost(next: PlatformHost | null): void {
   next?.attach?.(deliverToApp);
 }
 
-export function platformHost(): PlatformHost | null {
-  return host;
-}
-
 /** A named channel to the platform. Arguments and answers are plain data. */
 export class MethodChannel {
   constructor(readonly name: string) {}

@@ -38,9 +38,6 @@ export function currentPlatform(): TargetPlatform {
   return cached.platform;
 }
 
-export const isAndroid = (): boolean => currentPlatform() === 'android';
-export const isIOS = (): boolean => currentPlatform() === 'ios';
-
 /** The Android SDK level, or null off Android. */
 export async function androidSdkLevel(): Promise<number | null> {
   const info = await deviceInfo();

@@ -94,8 +94,3 @@ export function getTemporaryDirectory(): Promise<TemporaryDirectory> {
   shared ??= openDirectory();
   return shared;
 }
-
-/** For tests: use this directory from now on. */
-export function setTemporaryDirectoryForTest(dir: TemporaryDirectory | null): void {
-  shared = dir ? Promise.resolve(dir) : null;
-}

@@ -1,4 +1,4 @@
-import { useCallback, useRef, useSyncExternalStore } from 'react';
+import { useCallback, useSyncExternalStore } from 'react';
 
 export type Equality<S> = (a: S, b: S) => boolean;
 
@@ -51,30 +51,5 @@ export function useHolderState<S>(holder: StateHolder<S>): S {
   return useSyncExternalStore(
     useCallback((onChange) => holder.subscribe(onChange), [holder]),
     () => holder.state,
-  );
-}
-
-/** A derived slice; re-renders only when the slice changes under `equals`. */
-export function useHolderSelector<S, T>(
-  holder: StateHolder<S>,
-  select: (state: S) => T,
-  equals: Equality<T> = Object.is,
-): T {
-  const cache = useRef<{ state: S; value: T } | null>(null);
-  const getSnapshot = (): T => {
-    const state = holder.state;
-    const cached = cache.current;
-    if (cached && cached.state === state) return cached.value;
-    const value = select(state);
-    if (cached && equals(cached.value, value)) {
-      cache.current = { state, value: cached.value };
-      return cached.value;
-    }
-    cache.current = { state, value };
-    return value;
-  };
-  return useSyncExternalStore(
-    useCallback((onChange) => holder.subscribe(onChange), [holder]),
-    getSnapshot,
   );
 }
