@@ -9,7 +9,7 @@ import {
   type PlaybackEvent,
   type SequenceState,
 } from './audio_engine';
-import { afterItemEnded, indexAfterRemoval, nextIndex, previousIndex, resolveSourceUri } from './sequence';
+import { afterItemEnded, appAssetBase, indexAfterRemoval, nextIndex, previousIndex, resolveSourceUri } from './sequence';
 
 /** A load that a newer load, a stop or a release cut short. */
 export class LoadInterruptedError extends Error {
@@ -38,10 +38,6 @@ const haveFutureData = 3;
 const noop = () => undefined;
 
 const toMicros = (seconds: number): Microseconds => Math.round(seconds * 1_000_000);
-
-function defaultAssetBase(): string {
-  return new URL(import.meta.env.BASE_URL, document.baseURI).href;
-}
 
 interface PendingLoad {
   resolve(duration: Microseconds | null): void;
@@ -96,7 +92,7 @@ export class HtmlAudioEngine<T> implements AudioEngine<T> {
   constructor(options: HtmlAudioEngineOptions = {}) {
     this.audio = options.element ?? document.createElement('audio');
     this.audio.preload = 'auto';
-    this.assetBase = options.assetBase ?? defaultAssetBase();
+    this.assetBase = options.assetBase ?? appAssetBase();
     this.positionIntervalMs = options.positionIntervalMs ?? 200;
     this.playbackEvent$ = new BehaviorSubject(this.makeEvent());
     this.playbackEventStream = this.playbackEvent$.asObservable();

@@ -33,10 +33,16 @@ export function indexAfterRemoval(current: number | null, removed: number, count
   return { index: remaining === 0 ? null : Math.min(current, remaining - 1), currentRemoved: true };
 }
 
-const assetScheme = 'asset:///';
+/** The scheme of ids that name the app's own asset files. */
+export const assetUriPrefix = 'asset:///';
+
+/** The app's base address, under which its asset files are served. */
+export function appAssetBase(): string {
+  return new URL(import.meta.env.BASE_URL, document.baseURI).href;
+}
 
 /** The address the media element loads: "asset:///" ids are files under the app's base address. */
 export function resolveSourceUri(uri: string, assetBase: string): string {
-  if (!uri.startsWith(assetScheme)) return uri;
-  return new URL(uri.slice(assetScheme.length), assetBase).href;
+  if (!uri.startsWith(assetUriPrefix)) return uri;
+  return new URL(uri.slice(assetUriPrefix.length), assetBase).href;
 }

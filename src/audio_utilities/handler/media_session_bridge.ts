@@ -2,7 +2,7 @@ import type { Subscription } from 'rxjs';
 import { logMessage } from '../../platform/log';
 import { MethodChannel, MissingPluginException, PlatformException, type MethodCall } from '../../platform/method_channel';
 import { getTemporaryDirectory, tempFileName, type TemporaryDirectory } from '../../platform/temp_dir';
-import { resolveSourceUri } from '../engine/sequence';
+import { appAssetBase, assetUriPrefix, resolveSourceUri } from '../engine/sequence';
 import type { AudioPlayerHandler } from './audio_handler';
 import { AudioHandlerHolder } from './audio_handler_holder';
 import type { AudioServiceConfig } from './audio_service_config';
@@ -240,9 +240,8 @@ export class MediaSessionBridge {
         return { uri, src: null, objectUrl: false };
       }
     }
-    if (uri.startsWith('asset:///')) {
-      const base = this.assetBase ?? new URL(import.meta.env.BASE_URL, document.baseURI).href;
-      return { uri, src: resolveSourceUri(uri, base), objectUrl: false };
+    if (uri.startsWith(assetUriPrefix)) {
+      return { uri, src: resolveSourceUri(uri, this.assetBase ?? appAssetBase()), objectUrl: false };
     }
     return { uri, src: /^https?:\/\//i.test(uri) ? uri : null, objectUrl: false };
   }

@@ -2,6 +2,7 @@ import { combineLatest, distinctUntilChanged, map, type Subscription } from 'rxj
 import type { CurrentPlayerHolder } from '../../app/current_player';
 import type { Playlist } from '../../config/playlist';
 import { LoopMode, type Microseconds } from '../engine/audio_engine';
+import { assetUriPrefix } from '../engine/sequence';
 import { audioPlayerError, type AudioPlayerError } from '../handler/audio_player_error';
 import { mediaItemEquals, type MediaItem } from '../handler/media_item';
 import { AudioProcessingState, AudioServiceRepeatMode } from '../handler/playback_state';
@@ -10,7 +11,7 @@ import type { AssetLoader } from '../artwork/asset_bytes';
 import type { ArtworkFiles } from '../artwork/artwork_files';
 import { StateHolder } from '../../toolkit/state_holder';
 import { ActivePlayerStatus, AudioPlayerState, audioPlayerStateEquals, TracksStatus, type AudioPlayerStateChanges } from './audio_player_state';
-import { assetUriPrefix, fetchTracks } from './fetch_tracks';
+import { fetchTracks } from './fetch_tracks';
 import type { ControllerHandler, ControllerHandlerHolder } from './handler_port';
 
 /** Reads the embedded picture of a whole audio file; none on any failure. */

@@ -1,7 +1,6 @@
 import { AudioSourceType, type Playlist, type Track } from '../../config/playlist';
+import { assetUriPrefix } from '../engine/sequence';
 import type { MediaItem } from '../handler/media_item';
-
-export const assetUriPrefix = 'asset:///';
 
 /** What `fetchTracks` hands back: the playlist's media items, in order. */
 export interface TracksResult {
