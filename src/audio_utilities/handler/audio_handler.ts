@@ -188,15 +188,15 @@ export class AudioPlayerHandler {
     });
   }
 
-  /** The queue index of an engine index: through the shuffle order when shuffling. */
-  private queueIndexOf(index: number): number | null {
+  /** An index mapped through the engine's shuffle order when shuffling, as it is otherwise. */
+  private throughShuffleOrder(index: number): number | null {
     if (!this.engine.shuffleModeEnabled) return index;
     return this.engine.shuffleIndices?.[index] ?? null;
   }
 
   private watchCurrentIndex(index: number | null): void {
     if (index === null) return;
-    const queueIndex = this.queueIndexOf(index);
+    const queueIndex = this.throughShuffleOrder(index);
     const item = queueIndex === null ? undefined : this.queue.value[queueIndex];
     if (item) this.mediaItem.next(item);
   }
@@ -231,7 +231,7 @@ export class AudioPlayerHandler {
     const path = extras?.['path'];
     if (typeof path !== 'string') throw new TypeError('loadBackgroundImage needs a "path" text');
     const artUri = parseUri(path);
-    const queueIndex = this.queueIndexOf(index);
+    const queueIndex = this.throughShuffleOrder(index);
     if (queueIndex === null) return;
     this.replaceCurrentItem((item) => ({ ...item, artUri }), queueIndex);
   }
@@ -243,7 +243,7 @@ export class AudioPlayerHandler {
     const milliseconds = Number(text);
     const index = this.engine.currentIndex;
     if (index === null) return;
-    const queueIndex = this.queueIndexOf(index);
+    const queueIndex = this.throughShuffleOrder(index);
     if (queueIndex === null) return;
     if (this.queue.value.length === 0) return;
     this.replaceCurrentItem((item) => ({ ...item, duration: milliseconds * 1000 }), queueIndex);
@@ -319,8 +319,8 @@ export class AudioPlayerHandler {
 
   async skipToQueueItem(index: number): Promise<void> {
     if (!Number.isInteger(index) || index < 0 || index >= this.queue.value.length) return;
-    const engineIndex = this.engine.shuffleModeEnabled ? this.engine.shuffleIndices?.[index] : index;
-    if (engineIndex === undefined) return;
+    const engineIndex = this.throughShuffleOrder(index);
+    if (engineIndex === null) return;
     void this.engine.seek(0, engineIndex).catch(() => undefined);
   }
 
