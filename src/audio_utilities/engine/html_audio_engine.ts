@@ -342,8 +342,10 @@ export class HtmlAudioEngine<T> implements AudioEngine<T> {
 
   private publishSequence(): void {
     const sequence = this.source ? [...this.source.children] : [];
-    this.sequenceState$.next({ sequence, shuffleModeEnabled: false, shuffleIndices: sequence.map((_, i) => i) });
-    this.shuffleIndices$.next(sequence.map((_, i) => i));
+    // Never shuffled: the order is the sequence's own.
+    const shuffleIndices = sequence.map((_, i) => i);
+    this.sequenceState$.next({ sequence, shuffleModeEnabled: false, shuffleIndices });
+    this.shuffleIndices$.next(shuffleIndices);
   }
 
   private sourceRemoved(removed: number): void {
