@@ -22,5 +22,5 @@ export async function openExternalLink(link: string, launcher: UrlLauncher = pla
     // The failure is the text itself, as the callers' uncaught-error handlers expect.
     throw 'Could not launch ' + link;
   }
-  await launcher.launchUrl(parseUri(link), LaunchMode.externalApplication);
+  await launcher.launchUrl(uri, LaunchMode.externalApplication);
 }
