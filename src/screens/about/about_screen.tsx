@@ -1,18 +1,15 @@
-import type { CSSProperties } from 'react';
 import Button from '@mui/material/Button';
 import { useProjectConfig } from '../../app/project_context';
 import { argbToCss, withOpacity } from '../../config/colors';
-import { textStyleToCss } from '../../config/mui_theme';
 import type { AboutScreenConfig } from '../../config/screens';
-import type { TextStyle } from '../../toolkit/fonts';
 import { PageScaffold } from '../frame/page_scaffold';
 import { useAppTheme } from '../frame/screen_theme';
 import { openExternalLink } from '../links/open_external_link';
+import { textCss as css } from '../shared/text_css';
 
 /** Empty in the shipped build; its row stays with its spacing. */
 const footerText = '';
 
-const css = (style: TextStyle | undefined): CSSProperties => (style ? (textStyleToCss(style, true) as CSSProperties) : {});
 const gap = (height: number) => <div style={{ height, flex: 'none' }} />;
 const flexGap = (weight: number) => <div style={{ flex: `${weight} 1 0px` }} />;
 

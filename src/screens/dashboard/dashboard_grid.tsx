@@ -2,9 +2,9 @@ import type { CSSProperties } from 'react';
 import ButtonBase from '@mui/material/ButtonBase';
 import { argbToCss } from '../../config/colors';
 import type { DashboardButton } from '../../config/dashboard_button';
-import { textStyleToCss } from '../../config/mui_theme';
 import { useNavigator } from '../../toolkit/navigator';
 import { NavigationService } from '../navigation/navigation_service';
+import { textCss } from '../shared/text_css';
 
 const assetUrl = (path: string): string => `${import.meta.env.BASE_URL}${path}`;
 
@@ -49,7 +49,7 @@ export function DashboardButtonView({ button }: { button: DashboardButton }) {
               textAlign: 'left',
             }}
           >
-            <span style={{ display: 'block', ...(textStyleToCss(button.labelStyle, true) as CSSProperties) }}>{button.label}</span>
+            <span style={{ display: 'block', ...textCss(button.labelStyle) }}>{button.label}</span>
             <span style={{ display: 'block', height: 2.5 }} />
           </span>
         </ButtonBase>

@@ -1,11 +1,10 @@
-import { useLayoutEffect, useRef, type CSSProperties, type ReactNode } from 'react';
+import { useLayoutEffect, useRef, type ReactNode } from 'react';
 import ListItemButton from '@mui/material/ListItemButton';
 import ListItemIcon from '@mui/material/ListItemIcon';
 import ListItemText from '@mui/material/ListItemText';
 import type { AppTheme } from '../../config/app_theme';
 import { argbToCss } from '../../config/colors';
 import type { AppDrawer, DrawerEntry, DrawerItem } from '../../config/drawer';
-import { textStyleToCss } from '../../config/mui_theme';
 import type { IconTheme } from '../../config/styles';
 import type { TextStyle } from '../../toolkit/fonts';
 import { IconView, Icons } from '../../toolkit/icons';
@@ -13,9 +12,8 @@ import { openDrawer, useNavigator, type NavigatorState } from '../../toolkit/nav
 import { aboutRoute } from '../frame/app_bar_actions';
 import { ScreenTheme } from '../frame/screen_theme';
 import { NavigationService } from '../navigation/navigation_service';
+import { textCss as css } from '../shared/text_css';
 import { buildDrawerTheme, type DividerStyle } from './drawer_theme';
-
-const css = (style: TextStyle | undefined): CSSProperties => (style ? (textStyleToCss(style, true) as CSSProperties) : {});
 
 /** A leading glyph in a box at least (icon size + 5) wide. */
 function Leading({ children, iconSize }: { children: ReactNode; iconSize: number }) {

@@ -3,9 +3,9 @@ import AppBar from '@mui/material/AppBar';
 import Toolbar from '@mui/material/Toolbar';
 import type { AppBarActionItem } from '../../config/app_bar_action';
 import { argbToCss } from '../../config/colors';
-import { textStyleToCss } from '../../config/mui_theme';
 import { SearchModeContext, SearchModeController } from '../search/search_mode_controller';
 import { SearchOverlay } from '../search/search_overlay';
+import { textCss } from '../shared/text_css';
 import { AppBarActions } from './app_bar_actions';
 import { barHeight, statusBarInset } from './frame_context';
 import { LeadingControl } from './leading_control';
@@ -30,7 +30,7 @@ export function AppBarToolbar({ showLeading, title, actions }: Pick<PageAppBarPr
       {showLeading && <LeadingControl />}
       <div
         style={{
-          ...(textStyleToCss(appBar.titleTextStyle, true) as object),
+          ...textCss(appBar.titleTextStyle),
           flex: 1,
           minWidth: 0,
           paddingInline: '12px',

@@ -1,9 +1,9 @@
 import type { CSSProperties, ReactNode } from 'react';
 import CircularProgress from '@mui/material/CircularProgress';
 import LinearProgress from '@mui/material/LinearProgress';
-import { textStyleToCss } from '../../config/mui_theme';
 import { useHolderState } from '../../toolkit/state_holder';
 import { useAppTheme } from '../frame/screen_theme';
+import { textCss } from '../shared/text_css';
 import { SearchResultTile } from './search_result_tile';
 import { useSearchResultsController, type SearchResultsState } from './search_results_controller';
 
@@ -19,7 +19,7 @@ function Message({ text }: { text: string }) {
   const style = useAppTheme().textTheme.titleSmall;
   return (
     <div style={centred}>
-      <span style={style ? (textStyleToCss(style, true) as CSSProperties) : undefined}>{text}</span>
+      <span style={textCss(style)}>{text}</span>
     </div>
   );
 }
