@@ -19,6 +19,32 @@ export const audioServiceChannelName = 'audio_service';
 export const notificationActions = ['play', 'pause', 'stop', 'skipToPrevious', 'skipToNext', 'rewind', 'fastForward', 'seek'] as const;
 export type NotificationAction = (typeof notificationActions)[number];
 
+type TransportAction = Exclude<NotificationAction, 'seek'>;
+
+/** The actions without arguments, as the handler runs them for the host and the browser alike. */
+const transport: Readonly<Record<TransportAction, (handler: AudioPlayerHandler) => Promise<void>>> = {
+  play: (h) => h.play(),
+  pause: (h) => h.pause(),
+  stop: (h) => h.stop(),
+  skipToPrevious: (h) => h.skipToPrevious(),
+  skipToNext: (h) => h.skipToNext(),
+  rewind: (h) => h.rewind(),
+  fastForward: (h) => h.fastForward(),
+};
+
+const isTransportAction = (action: unknown): action is TransportAction => typeof action === 'string' && Object.hasOwn(transport, action);
+
+/** The browser's names of the same actions. */
+const browserTransport: readonly [MediaSessionAction, TransportAction][] = [
+  ['play', 'play'],
+  ['pause', 'pause'],
+  ['stop', 'stop'],
+  ['previoustrack', 'skipToPrevious'],
+  ['nexttrack', 'skipToNext'],
+  ['seekbackward', 'rewind'],
+  ['seekforward', 'fastForward'],
+];
+
 /** Notification state over the channel: plain data, times in milliseconds. */
 export interface ChannelMediaItem {
   id: string;
@@ -275,13 +301,7 @@ export class MediaSessionBridge {
         if (handler) run(handler, details).catch((error: unknown) => logMessage(`Media session action failed: ${String(error)}`));
       };
     const handlers: [MediaSessionAction, MediaSessionActionHandler][] = [
-      ['play', act((h) => h.play())],
-      ['pause', act((h) => h.pause())],
-      ['stop', act((h) => h.stop())],
-      ['previoustrack', act((h) => h.skipToPrevious())],
-      ['nexttrack', act((h) => h.skipToNext())],
-      ['seekbackward', act((h) => h.rewind())],
-      ['seekforward', act((h) => h.fastForward())],
+      ...browserTransport.map(([action, run]): [MediaSessionAction, MediaSessionActionHandler] => [action, act(transport[run])]),
       [
         'seekto',
         act(async (h, details) => {
@@ -304,31 +324,15 @@ export class MediaSessionBridge {
     const args = (call.arguments ?? {}) as { action?: unknown; position?: unknown };
     const handler = this.handler;
     if (!handler) throw new PlatformException({ code: 'no_session', message: 'No media session is running' });
-    switch (args.action as NotificationAction) {
-      case 'play':
-        return handler.play().then(() => null);
-      case 'pause':
-        return handler.pause().then(() => null);
-      case 'stop':
-        return handler.stop().then(() => null);
-      case 'skipToPrevious':
-        return handler.skipToPrevious().then(() => null);
-      case 'skipToNext':
-        return handler.skipToNext().then(() => null);
-      case 'rewind':
-        return handler.rewind().then(() => null);
-      case 'fastForward':
-        return handler.fastForward().then(() => null);
-      case 'seek': {
-        const position = Number(args.position);
-        if (!Number.isFinite(position) || position < 0) {
-          throw new PlatformException({ code: 'invalid_argument', message: 'seek needs a position in milliseconds' });
-        }
-        return handler.seek(Math.round(position * 1000)).then(() => null);
+    if (isTransportAction(args.action)) return transport[args.action](handler).then(() => null);
+    if (args.action === 'seek') {
+      const position = Number(args.position);
+      if (!Number.isFinite(position) || position < 0) {
+        throw new PlatformException({ code: 'invalid_argument', message: 'seek needs a position in milliseconds' });
       }
-      default:
-        throw new PlatformException({ code: 'invalid_argument', message: `Unknown notification action ${String(args.action)}` });
+      return handler.seek(Math.round(position * 1000)).then(() => null);
     }
+    throw new PlatformException({ code: 'invalid_argument', message: `Unknown notification action ${String(args.action)}` });
   }
 }
 
