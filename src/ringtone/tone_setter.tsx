@@ -84,15 +84,11 @@ export class ToneSetter {
   }
 
   private reportFailure(context: SetAsContext, theme: Theme, error: unknown): void {
-    if (error instanceof PlatformException) {
-      // The plug-in has sent the user to the system setting; there is nothing to tell.
-      if (error.message.endsWith(writeSettingsRefusal)) return;
-      if (context.mounted) this.showSetAsErrorSnackBar(context, theme);
-      logMessage(`Ringtone set exception: ${error.message || 'null'}`);
-      return;
-    }
+    const platformError = error instanceof PlatformException;
+    // The plug-in has sent the user to the system setting; there is nothing to tell.
+    if (platformError && error.message.endsWith(writeSettingsRefusal)) return;
     if (context.mounted) this.showSetAsErrorSnackBar(context, theme);
-    logMessage(`Ringtone set exception: ${String(error)}`);
+    logMessage(`Ringtone set exception: ${platformError ? error.message || 'null' : String(error)}`);
   }
 }
 
