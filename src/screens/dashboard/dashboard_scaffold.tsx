@@ -1,19 +1,16 @@
 import { useMemo, useRef, useState, type CSSProperties } from 'react';
-import AppBar from '@mui/material/AppBar';
 import { useProjectConfig } from '../../app/project_context';
-import { argbToCss } from '../../config/colors';
 import type { DashboardButton } from '../../config/dashboard_button';
 import { dashboardItems } from '../../config/dashboard_items';
 import type { DashboardScreenConfig } from '../../config/screens';
 import { useHolderState } from '../../toolkit/state_holder';
 import { AboutMenuEntry } from '../frame/app_bar_actions';
 import { CrossFade } from '../frame/cross_fade';
-import { barHeight, statusBarInset } from '../frame/frame_context';
-import { AppBarToolbar } from '../frame/page_app_bar';
+import { barHeight } from '../frame/frame_context';
+import { AppBarSurface, AppBarToolbar, BarSearchOverlay, defaultElevation } from '../frame/page_app_bar';
 import { barElevation, FrameShell } from '../frame/page_scaffold';
 import { useAppTheme } from '../frame/screen_theme';
 import { SearchModeContext, SearchModeController } from '../search/search_mode_controller';
-import { SearchOverlay } from '../search/search_overlay';
 import { SearchResultsContext, SearchResultsController, showsResults, useSearchResultsController } from '../search/search_results_controller';
 import { DashboardSearchResultsView } from '../search/search_results_view';
 import { DashboardGrid } from './dashboard_grid';
@@ -36,28 +33,16 @@ const headerScrollAt = (offset: number): HeaderScroll => ({
 /** The dashboard's app bar: it scrolls away with the grid, its toolbar fading as it goes. */
 function CollapsingPageHeader({ screen, scroll }: { screen: DashboardScreenConfig; scroll: HeaderScroll }) {
   const theme = useAppTheme();
-  const appBar = theme.appBarTheme;
-  const elevation = scroll.scrolledUnder ? (barElevation(theme) ?? 4) : 0;
+  const elevation = scroll.scrolledUnder ? (barElevation(theme) ?? defaultElevation) : 0;
   const entries = useMemo(() => [...screen.appBarActions, AboutMenuEntry], [screen]);
   return (
     <div style={{ position: 'relative', height: barHeight, flex: 'none', zIndex: 1 }}>
-      <AppBar
-        position="static"
-        elevation={elevation}
-        sx={{
-          height: '100%',
-          paddingTop: statusBarInset,
-          backgroundColor: argbToCss(appBar.backgroundColor),
-          color: argbToCss(appBar.iconTheme.color),
-        }}
-      >
+      <AppBarSurface elevation={elevation}>
         <div style={{ opacity: scroll.toolbarOpacity }}>
           <AppBarToolbar showLeading={screen.navigationKind !== 'none'} title={screen.title} actions={entries} />
         </div>
-      </AppBar>
-      <div style={{ position: 'absolute', top: statusBarInset, right: 0, bottom: 0, left: 0, pointerEvents: 'none' }}>
-        <SearchOverlay onSearch={ignoreSearch} height={`${toolbarHeight}px`} />
-      </div>
+      </AppBarSurface>
+      <BarSearchOverlay onSearch={ignoreSearch} height={`${toolbarHeight}px`} />
     </div>
   );
 }

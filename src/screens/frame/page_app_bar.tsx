@@ -4,7 +4,7 @@ import Toolbar from '@mui/material/Toolbar';
 import type { AppBarActionItem } from '../../config/app_bar_action';
 import { argbToCss } from '../../config/colors';
 import { SearchModeContext, SearchModeController } from '../search/search_mode_controller';
-import { SearchOverlay } from '../search/search_overlay';
+import { SearchOverlay, type SearchOverlayProps } from '../search/search_overlay';
 import { textCss } from '../shared/text_css';
 import { AppBarActions } from './app_bar_actions';
 import { barHeight, statusBarInset } from './frame_context';
@@ -20,7 +20,8 @@ export interface PageAppBarProps {
   onSearch: (text: string) => void;
 }
 
-const defaultElevation = 4;
+/** The toolkit's app-bar elevation when none is given. */
+export const defaultElevation = 4;
 
 /** The bar row itself: leading control, title and actions, in the theme's app-bar look. */
 export function AppBarToolbar({ showLeading, title, actions }: Pick<PageAppBarProps, 'showLeading' | 'title' | 'actions'>) {
@@ -46,28 +47,44 @@ export function AppBarToolbar({ showLeading, title, actions }: Pick<PageAppBarPr
   );
 }
 
+/** The bar's surface in the theme's app-bar colours, its content below the status bar. */
+export function AppBarSurface({ elevation, children }: { elevation: number; children: ReactNode }) {
+  const appBar = useAppTheme().appBarTheme;
+  return (
+    <AppBar
+      position="static"
+      elevation={elevation}
+      sx={{
+        height: '100%',
+        paddingTop: statusBarInset,
+        backgroundColor: argbToCss(appBar.backgroundColor),
+        color: argbToCss(appBar.iconTheme.color),
+      }}
+    >
+      {children}
+    </AppBar>
+  );
+}
+
+/** The search overlay laid over a bar, from the bottom of the status bar to the bar's edges. */
+export function BarSearchOverlay(props: SearchOverlayProps) {
+  return (
+    <div style={{ position: 'absolute', top: statusBarInset, right: 0, bottom: 0, left: 0, pointerEvents: 'none' }}>
+      <SearchOverlay {...props} />
+    </div>
+  );
+}
+
 /** The app bar of a framed page, with the search box over it; it brings its own search mode. */
 export function PageAppBar({ showLeading, title, actions, elevation, onSearch }: PageAppBarProps) {
   const [searchMode] = useState(() => new SearchModeController());
-  const appBar = useAppTheme().appBarTheme;
   return (
     <SearchModeContext.Provider value={searchMode}>
       <div style={{ position: 'relative', height: barHeight, overflow: 'hidden' }}>
-        <AppBar
-          position="static"
-          elevation={elevation ?? defaultElevation}
-          sx={{
-            height: '100%',
-            paddingTop: statusBarInset,
-            backgroundColor: argbToCss(appBar.backgroundColor),
-            color: argbToCss(appBar.iconTheme.color),
-          }}
-        >
+        <AppBarSurface elevation={elevation ?? defaultElevation}>
           <AppBarToolbar showLeading={showLeading} title={title} actions={actions} />
-        </AppBar>
-        <div style={{ position: 'absolute', top: statusBarInset, right: 0, bottom: 0, left: 0, pointerEvents: 'none' }}>
-          <SearchOverlay onSearch={onSearch} height={barHeight} />
-        </div>
+        </AppBarSurface>
+        <BarSearchOverlay onSearch={onSearch} height={barHeight} />
       </div>
     </SearchModeContext.Provider>
   );
