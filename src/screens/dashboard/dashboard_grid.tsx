@@ -1,4 +1,4 @@
-import type { CSSProperties } from 'react';
+import { memo, type CSSProperties } from 'react';
 import ButtonBase from '@mui/material/ButtonBase';
 import { argbToCss } from '../../config/colors';
 import type { DashboardButton } from '../../config/dashboard_button';
@@ -58,8 +58,11 @@ export function DashboardButtonView({ button }: { button: DashboardButton }) {
   );
 }
 
-/** The dashboard's buttons, one under the other, each a square as wide as the grid. */
-export function DashboardGrid({ items }: { items: readonly DashboardButton[] }) {
+/**
+ * The dashboard's buttons, one under the other, each a square as wide as the grid. Memoised: the
+ * page re-renders on every scroll step while its header fades, and the items do not change.
+ */
+export const DashboardGrid = memo(function DashboardGrid({ items }: { items: readonly DashboardButton[] }) {
   return (
     <div style={{ display: 'grid', gridTemplateColumns: 'repeat(2, 1fr)', gap: 0 }}>
       {items.map((button, i) => (
@@ -67,4 +70,4 @@ export function DashboardGrid({ items }: { items: readonly DashboardButton[] }) 
       ))}
     </div>
   );
-}
+});
