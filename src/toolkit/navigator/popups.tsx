@@ -41,18 +41,27 @@ function SideSheet({ route, anchor, children }: { route: PopupRoute<unknown>; an
   );
 }
 
-export function showModalBottomSheet<T = unknown>(navigator: NavigatorState, options: PopupOptions<T>): Promise<T | undefined> {
+/** Pushes a popup whose builder's content sits inside `frame`. */
+function pushFramed<T>(
+  navigator: NavigatorState,
+  options: PopupOptions<T>,
+  frame: (route: PopupRoute<unknown>, content: ReactNode) => ReactNode,
+): Promise<T | undefined> {
   return navigator.push(
     new PopupRoute<T>({
       settings: options.settings,
       barrierDismissible: options.barrierDismissible,
-      builder: (route) => (
-        <SideSheet route={route as PopupRoute<unknown>} anchor="bottom">
-          {options.builder(route)}
-        </SideSheet>
-      ),
+      builder: (route) => frame(route as PopupRoute<unknown>, options.builder(route)),
     }),
   );
+}
+
+export function showModalBottomSheet<T = unknown>(navigator: NavigatorState, options: PopupOptions<T>): Promise<T | undefined> {
+  return pushFramed(navigator, options, (route, content) => (
+    <SideSheet route={route} anchor="bottom">
+      {content}
+    </SideSheet>
+  ));
 }
 
 /** The modal side drawer, from the left. */
@@ -60,16 +69,13 @@ export function openDrawer<T = unknown>(
   navigator: NavigatorState,
   options: Omit<PopupOptions<T>, 'barrierDismissible'>,
 ): Promise<T | undefined> {
-  return navigator.push(
-    new PopupRoute<T>({
-      settings: options.settings,
-      builder: (route) => (
-        <SideSheet route={route as PopupRoute<unknown>} anchor="left">
-          {options.builder(route)}
-        </SideSheet>
-      ),
-    }),
-  );
+  // Always dismissible by its barrier, whatever the options object carries.
+  const { settings, builder } = options;
+  return pushFramed(navigator, { settings, builder }, (route, content) => (
+    <SideSheet route={route} anchor="left">
+      {content}
+    </SideSheet>
+  ));
 }
 
 function DialogFrame({ route, children }: { route: PopupRoute<unknown>; children: ReactNode }) {
@@ -83,13 +89,7 @@ function DialogFrame({ route, children }: { route: PopupRoute<unknown>; children
 
 /** The builder gives the dialog's inside (title, content, actions). */
 export function showDialog<T = unknown>(navigator: NavigatorState, options: PopupOptions<T>): Promise<T | undefined> {
-  return navigator.push(
-    new PopupRoute<T>({
-      settings: options.settings,
-      barrierDismissible: options.barrierDismissible,
-      builder: (route) => <DialogFrame route={route as PopupRoute<unknown>}>{options.builder(route)}</DialogFrame>,
-    }),
-  );
+  return pushFramed(navigator, options, (route, content) => <DialogFrame route={route}>{content}</DialogFrame>);
 }
 
 export interface MenuEntry<K> {
