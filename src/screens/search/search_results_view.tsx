@@ -1,4 +1,4 @@
-import type { CSSProperties, ReactNode } from 'react';
+import type { CSSProperties, MouseEvent, ReactNode } from 'react';
 import CircularProgress from '@mui/material/CircularProgress';
 import LinearProgress from '@mui/material/LinearProgress';
 import { useHolderState } from '../../toolkit/state_holder';
@@ -10,7 +10,9 @@ import { useSearchResultsController, type SearchResultsState } from './search_re
 const fill: CSSProperties = { position: 'absolute', inset: 0 };
 const centred: CSSProperties = { ...fill, display: 'flex', alignItems: 'center', justifyContent: 'center' };
 
-function unfocus() {
+/** A tap on the bare background, not on a row, takes the keyboard focus away. */
+function unfocusOnBackground(event: MouseEvent<HTMLElement>) {
+  if (event.target !== event.currentTarget) return;
   const active = document.activeElement;
   if (active instanceof HTMLElement) active.blur();
 }
@@ -43,9 +45,9 @@ export function SearchResultsView() {
   const state = useHolderState(useSearchResultsController());
   const status = statusView(state);
   return (
-    <div style={{ ...fill, background: 'transparent' }} onClick={(e) => e.target === e.currentTarget && unfocus()}>
+    <div style={{ ...fill, background: 'transparent' }} onClick={unfocusOnBackground}>
       {status ?? (
-        <div style={{ ...fill, overflowY: 'auto', padding: '8px 0', boxSizing: 'border-box' }} onClick={(e) => e.target === e.currentTarget && unfocus()}>
+        <div style={{ ...fill, overflowY: 'auto', padding: '8px 0', boxSizing: 'border-box' }} onClick={unfocusOnBackground}>
           {state.loading ? <LinearProgress /> : <div style={{ height: 4 }} />}
           {state.results.map((hit, i) => (
             <SearchResultTile key={i} hit={hit} />
@@ -61,9 +63,9 @@ export function DashboardSearchResultsView() {
   const state = useHolderState(useSearchResultsController());
   const status = statusView(state);
   return (
-    <div style={{ ...fill, background: 'transparent' }} onClick={(e) => e.target === e.currentTarget && unfocus()}>
+    <div style={{ ...fill, background: 'transparent' }} onClick={unfocusOnBackground}>
       {status ?? (
-        <div style={{ ...fill, overflowY: 'auto' }} onClick={(e) => e.target === e.currentTarget && unfocus()}>
+        <div style={{ ...fill, overflowY: 'auto' }} onClick={unfocusOnBackground}>
           {state.loading && (
             <div style={{ height: 80, display: 'flex', alignItems: 'center' }}>
               <LinearProgress sx={{ height: '1px', flex: 1 }} />
