@@ -82,10 +82,6 @@ export const Icons = {
   currencyExchange: materialIcon(0xf04dc),
 } as const;
 
-export function materialIconName(codePoint: number): string | undefined {
-  return materialByCodePoint[codePoint]?.name;
-}
-
 export interface IconViewProps {
   icon: IconData;
   size?: number;
