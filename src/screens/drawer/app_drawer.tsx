@@ -1,4 +1,4 @@
-import { useLayoutEffect, useRef, type ReactNode } from 'react';
+import { useLayoutEffect, useMemo, useRef, type ReactNode } from 'react';
 import ListItemButton from '@mui/material/ListItemButton';
 import ListItemIcon from '@mui/material/ListItemIcon';
 import ListItemText from '@mui/material/ListItemText';
@@ -89,7 +89,8 @@ function EntryList({ drawer, theme, divider }: { drawer: AppDrawer; theme: AppTh
 
 /** The side drawer, drawn under its own theme whatever the page's. */
 export function AppDrawerView({ drawer, ambient }: { drawer: AppDrawer; ambient: AppTheme }) {
-  const { theme, divider } = buildDrawerTheme(drawer, ambient);
+  // Kept across the open and close renders, so the MUI theme under it is made once per opening.
+  const { theme, divider } = useMemo(() => buildDrawerTheme(drawer, ambient), [drawer, ambient]);
   const scheme = theme.colorScheme;
   return (
     <ScreenTheme theme={theme}>
