@@ -12,9 +12,9 @@ import { Navigator, NavigatorKey, type NavigatorObserver, type RouteTable } from
 import { ScaffoldMessenger } from '../toolkit/snack_bar';
 import { screenObservers } from '../screens/navigation';
 import { CrashReportingNavigatorObserver } from './crash_reporting';
-import { CurrentPlayerContext, CurrentPlayerHolder } from './current_player';
+import { CurrentPlayerContext, CurrentPlayerHolder } from '../context/current_player';
 import { isRightToLeft, localeTag, muiLocalization, resolveSupportedLocales, type AppLocale } from './locale';
-import { ProjectConfigContext } from './project_context';
+import { ProjectConfigContext } from '../context/project_context';
 import type { ServiceRegistry } from './service_registry';
 
 // Right-to-left layouts mirror MUI's own styles (margins, paddings, positions) as well.

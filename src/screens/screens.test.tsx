@@ -1,6 +1,6 @@
 import { act, screen, waitFor, within } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
-import { CurrentPlayerHolder } from '../app/current_player';
+import { CurrentPlayerHolder } from '../context/current_player';
 import { buildPage } from '../config/pages';
 import { setPlatformHost } from '../platform/method_channel';
 import { setCurrentPlatformForTest } from '../platform/platform_info';

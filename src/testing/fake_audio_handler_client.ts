@@ -1,4 +1,4 @@
-import { CurrentPlayerHolder } from '../app/current_player';
+import { CurrentPlayerHolder } from '../context/current_player';
 import type { AudioPlayerHandler } from '../audio_utilities/handler/audio_handler';
 import type { AudioHandlerHolder } from '../audio_utilities/handler/audio_handler_holder';
 import type { AudioPlayerError } from '../audio_utilities/handler/audio_player_error';

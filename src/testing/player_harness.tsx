@@ -1,7 +1,7 @@
 import { StrictMode } from 'react';
 import { render } from '@testing-library/react';
-import { CurrentPlayerContext, CurrentPlayerHolder } from '../app/current_player';
-import { ProjectConfigContext } from '../app/project_context';
+import { CurrentPlayerContext, CurrentPlayerHolder } from '../context/current_player';
+import { ProjectConfigContext } from '../context/project_context';
 import { AudioSourceType } from '../config/playlist';
 import { AudioPlayerScreenConfig } from '../config/screens';
 import { faSolidIcon } from '../toolkit/icons';

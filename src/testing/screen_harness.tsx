@@ -1,7 +1,7 @@
 import type { ReactNode } from 'react';
 import { render } from '@testing-library/react';
-import { CurrentPlayerContext, CurrentPlayerHolder } from '../app/current_player';
-import { ProjectConfigContext } from '../app/project_context';
+import { CurrentPlayerContext, CurrentPlayerHolder } from '../context/current_player';
+import { ProjectConfigContext } from '../context/project_context';
 import type { ProjectConfig } from '../config/project';
 import { buildProjectConfig } from '../config/shipped/project';
 import { Navigator, NavigatorKey, type NavigatorObserver, type RouteTable } from '../toolkit/navigator';

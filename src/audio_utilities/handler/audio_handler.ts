@@ -1,6 +1,6 @@
 import { BehaviorSubject, ReplaySubject, filter, firstValueFrom, type Observable, type Subscription } from 'rxjs';
-import type { CurrentPlayerHolder } from '../../app/current_player';
-import { stoppedPlayerRoute } from '../../app/current_player';
+import type { CurrentPlayerHolder } from '../../context/current_player';
+import { stoppedPlayerRoute } from '../../context/current_player';
 import { PlatformException } from '../../platform/method_channel';
 import {
   ConcatenatingAudioSource,

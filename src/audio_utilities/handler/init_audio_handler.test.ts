@@ -1,4 +1,4 @@
-import { CurrentPlayerHolder } from '../../app/current_player';
+import { CurrentPlayerHolder } from '../../context/current_player';
 import { setPlatformHost } from '../../platform/method_channel';
 import { FakeAudioEngine } from '../../testing/fake_audio_engine';
 import { FakeAudioHandlerClient } from '../../testing/fake_audio_handler_client';

@@ -1,4 +1,4 @@
-import type { CurrentPlayerHolder } from '../../app/current_player';
+import type { CurrentPlayerHolder } from '../../context/current_player';
 import { logMessage } from '../../platform/log';
 import type { AudioEngine } from '../engine/audio_engine';
 import { HtmlAudioEngine } from '../engine/html_audio_engine';

@@ -1,4 +1,4 @@
-import { CurrentPlayerHolder } from '../../app/current_player';
+import { CurrentPlayerHolder } from '../../context/current_player';
 import { AudioSourceType, type Playlist, type Track } from '../../config/playlist';
 import { FakeControllerHandler } from '../../testing/fake_controller_handler';
 import { createFakePlayerDeps, fakeDefaultArtwork } from '../../testing/fake_player_deps';

@@ -1,5 +1,5 @@
 import { combineLatest, distinctUntilChanged, map, type Subscription } from 'rxjs';
-import type { CurrentPlayerHolder } from '../../app/current_player';
+import type { CurrentPlayerHolder } from '../../context/current_player';
 import type { Playlist } from '../../config/playlist';
 import { LoopMode, type Microseconds } from '../engine/audio_engine';
 import { assetUriPrefix } from '../engine/sequence';

@@ -1,4 +1,4 @@
-import type { CurrentPlayerHolder } from '../../app/current_player';
+import type { CurrentPlayerHolder } from '../../context/current_player';
 import { loadAssetBytes } from '../artwork/asset_bytes';
 import { createArtworkFiles } from '../artwork/artwork_files';
 import { sharedPictureExtractor } from '../artwork/picture_extractor';

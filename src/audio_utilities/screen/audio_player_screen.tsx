@@ -2,7 +2,7 @@ import { useEffect, useMemo, useState } from 'react';
 import Box from '@mui/material/Box';
 import CircularProgress from '@mui/material/CircularProgress';
 import { useTheme } from '@mui/material/styles';
-import { useCurrentPlayerHolder } from '../../app/current_player';
+import { useCurrentPlayerHolder } from '../../context/current_player';
 import type { AppBarActionItem } from '../../config/app_bar_action';
 import type { AudioPlayerScreenConfig } from '../../config/screens';
 import { buildSetAsActions, errorSnackBarOptions, SetAsPlayerScope } from '../../ringtone';

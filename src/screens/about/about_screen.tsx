@@ -1,5 +1,5 @@
 import Button from '@mui/material/Button';
-import { useProjectConfig } from '../../app/project_context';
+import { useProjectConfig } from '../../context/project_context';
 import { argbToCss, withOpacity } from '../../config/colors';
 import type { AboutScreenConfig } from '../../config/screens';
 import { PageScaffold } from '../frame/page_scaffold';

@@ -1,5 +1,5 @@
 import { useMemo, useRef, useState, type CSSProperties } from 'react';
-import { useProjectConfig } from '../../app/project_context';
+import { useProjectConfig } from '../../context/project_context';
 import type { DashboardButton } from '../../config/dashboard_button';
 import { dashboardItems } from '../../config/dashboard_items';
 import type { DashboardScreenConfig } from '../../config/screens';

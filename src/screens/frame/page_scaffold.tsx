@@ -1,5 +1,5 @@
 import { useState, type ReactNode } from 'react';
-import { useProjectConfig } from '../../app/project_context';
+import { useProjectConfig } from '../../context/project_context';
 import type { AppTheme } from '../../config/app_theme';
 import { alphaOf, argbToCss } from '../../config/colors';
 import type { ScreenConfig } from '../../config/screens';

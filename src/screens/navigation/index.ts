@@ -1,4 +1,4 @@
-import type { CurrentPlayerHolder } from '../../app/current_player';
+import type { CurrentPlayerHolder } from '../../context/current_player';
 import type { ScreenConfig } from '../../config/screens';
 import { NavigationService } from './navigation_service';
 import { OrientationRouteObserver } from './orientation_route_observer';

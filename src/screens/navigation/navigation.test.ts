@@ -1,5 +1,5 @@
 import * as Sentry from '@sentry/react';
-import { CurrentPlayerHolder } from '../../app/current_player';
+import { CurrentPlayerHolder } from '../../context/current_player';
 import { setPlatformHost } from '../../platform/method_channel';
 import { setCurrentPlatformForTest } from '../../platform/platform_info';
 import { FakePlatformHost } from '../../testing/fake_platform_host';

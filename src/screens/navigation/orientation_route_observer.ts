@@ -1,4 +1,4 @@
-import { stoppedPlayerRoute, type CurrentPlayerHolder } from '../../app/current_player';
+import { stoppedPlayerRoute, type CurrentPlayerHolder } from '../../context/current_player';
 import { DeviceOrientation, setPreferredOrientations } from '../../platform/orientation';
 import type { NavigatorObserver, Route } from '../../toolkit/navigator';
 
