@@ -1,4 +1,6 @@
+import { logMessage } from './log';
 import { MethodChannel } from './method_channel';
+import { TimeoutError, withTimeout } from './timeout';
 
 export type TargetPlatform = 'android' | 'ios' | 'web';
 
@@ -16,10 +18,16 @@ const webInfo: DeviceInfo = { platform: 'web', sdkInt: null, model: 'browser', o
 
 let cached: DeviceInfo = webInfo;
 
-/** Asks the host for the device; a browser without a host is the web platform. */
+/** Start-up waits this long for the host to describe the device. */
+export const deviceInfoTimeoutMs = 3000;
+
+/**
+ * Asks the host for the device; a browser without a host is the web platform, and so is a host
+ * that does not answer in time (its SDK level stays unknown).
+ */
 export async function deviceInfo(): Promise<DeviceInfo> {
   try {
-    const answer = await channel.invokeMethod<Partial<DeviceInfo>>('getDeviceInfo');
+    const answer = await withTimeout(channel.invokeMethod<Partial<DeviceInfo>>('getDeviceInfo'), deviceInfoTimeoutMs, 'The device information');
     const platform = answer?.platform;
     cached = {
       platform: platform === 'android' || platform === 'ios' ? platform : 'web',
@@ -27,7 +35,8 @@ export async function deviceInfo(): Promise<DeviceInfo> {
       model: String(answer?.model ?? ''),
       osVersion: String(answer?.osVersion ?? ''),
     };
-  } catch {
+  } catch (error) {
+    if (error instanceof TimeoutError) logMessage(`${error.message}; going on with an unknown platform SDK level`);
     cached = webInfo;
   }
   return cached;
