@@ -52,48 +52,44 @@ function errorOf(args: Record<string, unknown>): MaxError {
   return { code: Number.isInteger(code) ? code : -1, message: String(args.errorMessage ?? '') };
 }
 
-/** Routes one SDK event from the host to the listener it belongs to. */
+type EventAction<L> = (listener: L, ad: MaxAd, args: Record<string, unknown>) => void;
+
+/** What both kinds of listener are told, by the event name after its kind's prefix. */
+const sharedEvents: Record<string, EventAction<InterstitialListener | AdViewListener>> = {
+  LoadedEvent: (l, ad) => l.onAdLoaded(ad),
+  LoadFailedEvent: (l, ad, args) => l.onAdLoadFailed(ad.adUnitId, errorOf(args)),
+  ClickedEvent: (l, ad) => l.onAdClicked(ad),
+};
+
+const interstitialEvents: Record<string, EventAction<InterstitialListener>> = {
+  ...sharedEvents,
+  DisplayedEvent: (l, ad) => l.onAdDisplayed(ad),
+  AdFailedToDisplayEvent: (l, ad, args) => l.onAdDisplayFailed(ad, errorOf(args)),
+  HiddenEvent: (l, ad) => l.onAdHidden(ad),
+};
+
+const bannerEvents: Record<string, EventAction<AdViewListener>> = {
+  ...sharedEvents,
+  ExpandedEvent: (l, ad) => l.onAdExpanded(ad),
+  CollapsedEvent: (l, ad) => l.onAdCollapsed(ad),
+};
+
+function actionFor<L>(table: Record<string, EventAction<L>>, method: string, prefix: string): EventAction<L> | undefined {
+  const name = method.slice(prefix.length);
+  return Object.hasOwn(table, name) ? table[name] : undefined;
+}
+
+/** Routes one SDK event from the host to the listener it belongs to; unknown events are dropped. */
 function handleSdkEvent(call: MethodCall): null {
   const args = argsOf(call);
   const ad = adOf(args);
-  const view = typeof args.adViewId === 'string' ? adViewListeners.get(args.adViewId) : undefined;
-  const interstitial = interstitialListener;
-  switch (call.method) {
-    case 'OnInterstitialLoadedEvent':
-      interstitial?.onAdLoaded(ad);
-      break;
-    case 'OnInterstitialLoadFailedEvent':
-      interstitial?.onAdLoadFailed(ad.adUnitId, errorOf(args));
-      break;
-    case 'OnInterstitialClickedEvent':
-      interstitial?.onAdClicked(ad);
-      break;
-    case 'OnInterstitialDisplayedEvent':
-      interstitial?.onAdDisplayed(ad);
-      break;
-    case 'OnInterstitialAdFailedToDisplayEvent':
-      interstitial?.onAdDisplayFailed(ad, errorOf(args));
-      break;
-    case 'OnInterstitialHiddenEvent':
-      interstitial?.onAdHidden(ad);
-      break;
-    case 'OnBannerAdLoadedEvent':
-      view?.onAdLoaded(ad);
-      break;
-    case 'OnBannerAdLoadFailedEvent':
-      view?.onAdLoadFailed(ad.adUnitId, errorOf(args));
-      break;
-    case 'OnBannerAdClickedEvent':
-      view?.onAdClicked(ad);
-      break;
-    case 'OnBannerAdExpandedEvent':
-      view?.onAdExpanded(ad);
-      break;
-    case 'OnBannerAdCollapsedEvent':
-      view?.onAdCollapsed(ad);
-      break;
-    default:
-      break;
+  if (call.method.startsWith('OnInterstitial')) {
+    const action = actionFor(interstitialEvents, call.method, 'OnInterstitial');
+    if (action && interstitialListener) action(interstitialListener, ad, args);
+  } else if (call.method.startsWith('OnBannerAd')) {
+    const action = actionFor(bannerEvents, call.method, 'OnBannerAd');
+    const view = typeof args.adViewId === 'string' ? adViewListeners.get(args.adViewId) : undefined;
+    if (action && view) action(view, ad, args);
   }
   return null;
 }
