@@ -46,7 +46,7 @@ const interstitial = (page: Page) => page.getByRole('dialog', { name: 'Test inte
 describe('interstitials', () => {
   it('holds the first category behind a test interstitial until it is closed; the next opens at once', async () => {
     const { page, context, logs, requests } = await openWithAds();
-    expect(logs).toContain(':::AppLovin adapters:::');
+    await expect.poll(() => logs.includes(':::AppLovin adapters:::')).toBe(true);
     expect(logs).not.toContain(':::AppLovin initialize timeout:::');
     await expect.poll(async () => (await ads(page)).interstitials[interstitialUnit]).toBe('ready');
 
@@ -133,7 +133,7 @@ describe('ads with bad input', () => {
       { adInitDelayMs: null, interstitialFill: 'never', bannerFill: 'never' },
       (_, route) => route.abort('connectionrefused'),
     );
-    expect(logs).toContain(':::AppLovin initialize timeout:::');
+    await expect.poll(() => logs.includes(':::AppLovin initialize timeout:::')).toBe(true);
     const readyAfter = await page.evaluate(() => performance.now());
     expect(readyAfter).toBeGreaterThanOrEqual(3000);
     await button(page, 'Cars').click();
