@@ -11,10 +11,13 @@ async function appOwnsPoint(page: Page, locator: Locator, where: 'centre' | 'rig
   const box = (await locator.boundingBox())!;
   const x = where === 'centre' ? box.x + box.width / 2 : box.x + box.width - 2;
   const y = box.y + box.height / 2;
-  return page.evaluate(([px, py]) => {
-    const hit = document.elementFromPoint(px, py);
-    return hit !== null && hit.closest('#device-simulator') === null;
-  }, [x, y]);
+  return page.evaluate(
+    ([px, py]) => {
+      const hit = document.elementFromPoint(px, py);
+      return hit !== null && hit.closest('#device-simulator') === null;
+    },
+    [x, y],
+  );
 }
 
 const settled = (page: Page) => expect.poll(() => page.locator('[data-entering]').count()).toBe(0);

@@ -52,6 +52,7 @@ export class DeviceSimulator implements PlatformHost {
   private readonly sectionList: PanelSection[] = [];
   private readonly setterMap = new Map<string, (value: unknown) => void>();
   private readonly actionMap = new Map<string, (arg: unknown) => unknown | Promise<unknown>>();
+  private readonly argumentFilters = new Map<string, (method: string, args: unknown) => unknown>();
   private readonly listeners = new Set<() => void>();
   private readonly recorded: RecordedCall[] = [];
   private deliver: ((channel: string, call: MethodCall) => Promise<unknown>) | null = null;
@@ -78,7 +79,8 @@ export class DeviceSimulator implements PlatformHost {
   }
 
   async invoke(channel: string, method: string, args: unknown): Promise<unknown> {
-    const entry = this.record({ from: 'app', channel, method, arguments: args });
+    const filter = this.argumentFilters.get(channel);
+    const entry = this.record({ from: 'app', channel, method, arguments: filter ? filter(method, args) : args });
     if (this.neverAnswers(channel)) {
       this.changed();
       return new Promise<never>(() => {});
@@ -124,6 +126,11 @@ export class DeviceSimulator implements PlatformHost {
 
   registerChannel(channel: string, handler: ChannelHandler): void {
     this.handlers.set(channel, handler);
+  }
+
+  /** What the record keeps of a channel's arguments (secrets never reach the record or the panel). */
+  registerArgumentFilter(channel: string, filter: (method: string, args: unknown) => unknown): void {
+    this.argumentFilters.set(channel, filter);
   }
 
   hasChannel(channel: string): boolean {

@@ -138,7 +138,7 @@ function useTicking(running: boolean): number {
     const timer = setInterval(() => setNow(Date.now()), 500);
     return () => clearInterval(timer);
   }, [running]);
-  return running ? Math.max(now, Date.now()) : now;
+  return now;
 }
 
 function NotificationView({ sim }: { sim: DeviceSimulator }) {
