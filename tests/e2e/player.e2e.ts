@@ -64,6 +64,15 @@ async function openClip(page: Page, category: string, clip: string): Promise<voi
   await page.getByRole('button', { name: 'Play', exact: true }).waitFor();
 }
 
+/** A fresh app with the clip's player open and the clip playing. */
+async function openPlaying(category: string, clip: string): Promise<{ page: Page; context: BrowserContext }> {
+  const { page, context } = await openApp({ beforeLoad: watchAudio });
+  await openClip(page, category, clip);
+  await playButton(page).click();
+  await expect.poll(async () => (await audio(page))?.currentTime ?? 0).toBeGreaterThan(0.1);
+  return { page, context };
+}
+
 const playButton = (page: Page) => page.getByRole('button', { name: 'Play', exact: true });
 const pauseButton = (page: Page) => page.getByRole('button', { name: 'Pause', exact: true });
 
@@ -284,10 +293,7 @@ describe('player', () => {
   });
 
   it('shows repeat and 2x again on coming back to the playing page, and keeps repeating at the end', async () => {
-    const { page, context } = await openApp({ beforeLoad: watchAudio });
-    await openClip(page, 'Notification', 'Notification 1');
-    await playButton(page).click();
-    await expect.poll(async () => (await audio(page))?.currentTime ?? 0).toBeGreaterThan(0.1);
+    const { page, context } = await openPlaying('Notification', 'Notification 1');
     await page.getByRole('button', { name: 'Repeat' }).click();
     await page.getByRole('button', { name: 'Change playback speed' }).click();
     await page.getByRole('menuitem', { name: '2x' }).click();
@@ -310,10 +316,7 @@ describe('player', () => {
   });
 
   it('plays on from where a seek back from the end put it', async () => {
-    const { page, context } = await openApp({ beforeLoad: watchAudio });
-    await openClip(page, 'Notification', 'Notification 1');
-    await playButton(page).click();
-    await expect.poll(async () => (await audio(page))?.currentTime ?? 0).toBeGreaterThan(0.1);
+    const { page, context } = await openPlaying('Notification', 'Notification 1');
     const slider = page.getByRole('slider', { name: 'Seek' });
     await slider.focus();
     await page.keyboard.press('End');
@@ -327,10 +330,7 @@ describe('player', () => {
   });
 
   it('moves the clip by its step from the keyboard, and the speed tooltip leaves with its menu', async () => {
-    const { page, context } = await openApp({ beforeLoad: watchAudio });
-    await openClip(page, 'Rain', 'Rain 1');
-    await playButton(page).click();
-    await expect.poll(async () => (await audio(page))?.currentTime ?? 0).toBeGreaterThan(0.1);
+    const { page, context } = await openPlaying('Rain', 'Rain 1');
     await pauseButton(page).click();
     const slider = page.getByRole('slider', { name: 'Seek' });
     await slider.focus();

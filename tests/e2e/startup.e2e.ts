@@ -14,7 +14,7 @@ describe('start-up', () => {
     expect(logs.filter((l) => l.startsWith('pageerror'))).toEqual([]);
   });
 
-  it('shows no console error and sends nothing to the placeholder crash-reporting host on a normal start', async () => {
+  it('sends nothing to the placeholder crash-reporting host on a normal start, so no console error comes from it', async () => {
     const errors: string[] = [];
     const sent: string[] = [];
     const { page, context } = await openApp({
