@@ -3,12 +3,18 @@ import { registerPageBuilders } from '../config/pages';
 import type { AudioPlayerScreenConfig } from '../config/screens';
 import { AboutScreen } from './about/about_screen';
 import { DashboardScaffold } from './dashboard/dashboard_scaffold';
+import { ProductPage } from './ecommerce';
+import { setProductPageBuilder } from './search/open_search_hit';
 
-/** Gives the route builders their pages: this layer's dashboards and about page, and the player screen. */
+/**
+ * Gives the route builders their pages (this layer's dashboards and about page, and the player
+ * screen), and a product search hit its page.
+ */
 export function registerScreenPages(audioPlayer: (screen: AudioPlayerScreenConfig) => ReactNode): void {
   registerPageBuilders({
     dashboard: (screen) => <DashboardScaffold screen={screen} />,
     audioPlayer,
     about: (screen) => <AboutScreen screen={screen} />,
   });
+  setProductPageBuilder((productId, screenConfig) => <ProductPage productId={productId} screenConfig={screenConfig} />);
 }
