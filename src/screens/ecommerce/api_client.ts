@@ -13,7 +13,8 @@ export class EcommerceApiError extends Error {}
 /** A request that has not been answered by then fails, so the page offers its retry. */
 export const requestTimeoutMs = 15000;
 
-const isRecord = (value: unknown): value is Record<string, unknown> => typeof value === 'object' && value !== null;
+const isRecord = (value: unknown): value is Record<string, unknown> =>
+  typeof value === 'object' && value !== null && !Array.isArray(value);
 
 function text(record: Record<string, unknown>, field: string): string {
   const value = record[field];
@@ -74,13 +75,16 @@ export class HttpEcommerceApiClient implements EcommerceApiClient {
   private async get(path: string, query: Record<string, string> = {}): Promise<Record<string, unknown>> {
     const url = new URL(this.config.baseUrl.replace(/\/?$/, '/') + path);
     for (const [key, value] of Object.entries(query)) url.searchParams.set(key, value);
-    const response = await this.fetchFn(url.toString(), {
-      headers: { accept: 'application/json' },
-      signal: AbortSignal.timeout(requestTimeoutMs),
-    }).catch((error: unknown) => {
-      const timedOut = error instanceof DOMException && error.name === 'TimeoutError';
-      throw new EcommerceApiError(timedOut ? 'The shop did not answer in time' : 'The shop could not be reached');
-    });
+    const timeout = new AbortController();
+    const timer = setTimeout(() => timeout.abort(), requestTimeoutMs);
+    let response: Response;
+    try {
+      response = await this.fetchFn(url.toString(), { headers: { accept: 'application/json' }, signal: timeout.signal });
+    } catch {
+      throw new EcommerceApiError(timeout.signal.aborted ? 'The shop did not answer in time' : 'The shop could not be reached');
+    } finally {
+      clearTimeout(timer);
+    }
     if (!response.ok) throw new EcommerceApiError(`The shop answered ${response.status}`);
     const body: unknown = await response.json().catch(() => {
       throw new EcommerceApiError('Unexpected answer: not JSON');
