@@ -1,4 +1,4 @@
-import { useState, type CSSProperties } from 'react';
+import { useState, type CSSProperties, type ReactNode } from 'react';
 import Button from '@mui/material/Button';
 import MenuItem from '@mui/material/MenuItem';
 import TextField from '@mui/material/TextField';
@@ -87,17 +87,16 @@ function LanguageField({ languages, fieldKey }: { languages: readonly Language[]
   return <DropdownField key={fieldKey} label="Language" items={languages} current={selected ?? fallback.value ?? null} />;
 }
 
+/** A list's field once it has loaded, its retry button when the load failed. */
+function LoadedList<T>({ future, field }: { future: FutureProvider<T>; field: (list: T) => ReactNode }) {
+  const list = useWatch(future);
+  return <AsyncView value={list} error={() => <TryLoadAgain future={future} />} data={field} />;
+}
+
 /** Keeps its field's key while it is on screen, so a pick stays shown. */
 export function LanguageSelector() {
   const [fieldKey] = useState(newFormFieldKey);
-  const languages = useWatch(languagesProvider);
-  return (
-    <AsyncView
-      value={languages}
-      error={() => <TryLoadAgain future={languagesProvider} />}
-      data={(list) => <LanguageField languages={list} fieldKey={fieldKey} />}
-    />
-  );
+  return <LoadedList future={languagesProvider} field={(list) => <LanguageField languages={list} fieldKey={fieldKey} />} />;
 }
 
 function CurrencyField({ currencies, fieldKey }: { currencies: readonly Currency[]; fieldKey: string }) {
@@ -110,17 +109,10 @@ function CurrencyField({ currencies, fieldKey }: { currencies: readonly Currency
 }
 
 export function CurrencySelector({ fieldKey }: { fieldKey: string }) {
-  const currencies = useWatch(currenciesProvider);
-  return (
-    <AsyncView
-      value={currencies}
-      error={() => <TryLoadAgain future={currenciesProvider} />}
-      data={(list) => <CurrencyField currencies={list} fieldKey={fieldKey} />}
-    />
-  );
+  return <LoadedList future={currenciesProvider} field={(list) => <CurrencyField currencies={list} fieldKey={fieldKey} />} />;
 }
 
-function Labelled({ text, children }: { text: string; children: React.ReactNode }) {
+function Labelled({ text, children }: { text: string; children: ReactNode }) {
   const theme = useAppTheme();
   return (
     <div style={{ padding: '16px 16px 0', display: 'flex', flexDirection: 'column', alignItems: 'flex-start', alignSelf: 'stretch' }}>
