@@ -6,7 +6,7 @@ import { initAnalytics } from '../analytics/analytics';
 import { NavigationService } from '../screens/navigation';
 import { setDebugPrint } from '../toolkit/debug_print';
 import { ProviderScope } from '../toolkit/providers';
-import { ecommerceApiConfigOverride } from '../screens/ecommerce';
+import { ecommerceApiConfigOverride } from '../screens/ecommerce/providers';
 import { startCrashReporting } from './crash_reporting';
 import { FirebaseAnalyticsService, initFirebase, logFirebaseInitFailure } from './firebase';
 import { registerAppPages } from './pages';

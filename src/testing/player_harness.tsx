@@ -3,7 +3,7 @@ import { render, screen as view } from '@testing-library/react';
 import type { UserEvent } from '@testing-library/user-event';
 import { CurrentPlayerContext, CurrentPlayerHolder } from '../context/current_player';
 import { ProjectConfigContext } from '../context/project_context';
-import { ecommerceApiConfigOverride } from '../screens/ecommerce';
+import { ecommerceApiConfigOverride } from '../screens/ecommerce/providers';
 import { ProviderScope } from '../toolkit/providers';
 import { AudioSourceType } from '../config/playlist';
 import { AudioPlayerScreenConfig } from '../config/screens';

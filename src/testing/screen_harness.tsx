@@ -4,7 +4,7 @@ import { CurrentPlayerContext, CurrentPlayerHolder } from '../context/current_pl
 import { ProjectConfigContext } from '../context/project_context';
 import type { ProjectConfig } from '../config/project';
 import { buildProjectConfig } from '../config/shipped/project';
-import { ecommerceApiConfigOverride } from '../screens/ecommerce';
+import { ecommerceApiConfigOverride } from '../screens/ecommerce/providers';
 import { ProviderScope, type OverrideEntry } from '../toolkit/providers';
 import { Navigator, NavigatorKey, type NavigatorObserver, type RouteTable } from '../toolkit/navigator';
 
