@@ -1,3 +1,4 @@
+import { useLayoutEffect } from 'react';
 import { act, screen, waitFor, within } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
 import type { EcommerceApiConfig, ProjectConfig } from '../../config/project';
@@ -181,6 +182,9 @@ describe('with a shop configuration and an API', () => {
 
 const rootContainer: { current: ReturnType<typeof useProviderContainer> | null } = { current: null };
 function RootProbe() {
-  rootContainer.current = useProviderContainer();
+  const container = useProviderContainer();
+  useLayoutEffect(() => {
+    rootContainer.current = container;
+  });
   return null;
 }

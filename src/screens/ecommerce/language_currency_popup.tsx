@@ -88,7 +88,7 @@ function BubbleFrame(props: { route: PopupRoute<unknown>; button: RefObject<HTML
   return (
     <Modal open={open} onClose={() => closePopup(props.route)} closeAfterTransition>
       <Fade in={open} onExited={onExited}>
-        <div>
+        <div tabIndex={-1}>
           {/* A scope without overrides over the page's: the popup reads the page's own instances. */}
           <ProviderScope parent={props.container}>
             <ScreenTheme theme={props.theme}>

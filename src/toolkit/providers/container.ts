@@ -270,11 +270,9 @@ export class ProviderContainer {
 
   /** @internal the element of the scope that owns `provider`, made on first use. */
   elementOf(provider: AnyProvider): Element {
-    for (let scope: ProviderContainer | undefined = this; scope; scope = scope.parent) {
-      const override = scope.overrideOf(provider);
-      if (override || !scope.parent) return scope.ownElement(provider, override?.create ?? provider.create);
-    }
-    throw new Error('unreachable');
+    const override = this.overrideOf(provider);
+    if (override || !this.parent) return this.ownElement(provider, override?.create ?? provider.create);
+    return this.parent.elementOf(provider);
   }
 
   private ownElement(provider: AnyProvider, create: (ref: Ref) => unknown): Element {

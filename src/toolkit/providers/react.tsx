@@ -45,22 +45,20 @@ interface Snapshot {
 /** The watched value; the view renders again when it changes. A failed provider throws here. */
 export function useWatch<T>(listenable: Listenable<T>): T {
   const container = useProviderContainer();
-  const latest = useRef(listenable);
-  latest.current = listenable;
   const cache = useRef<Snapshot | null>(null);
   const subscribe = useCallback(
-    (onChange: () => void) => container.listen(latest.current, onChange),
-    // A new slice function each render must not resubscribe; a new provider must.
+    (onChange: () => void) => container.listen(listenable, onChange),
+    // A new slice function each render must not resubscribe (slices are pure); a new provider must.
     // eslint-disable-next-line react-hooks/exhaustive-deps
     [container, listenable.provider],
   );
   const getSnapshot = (): Result<unknown> => {
-    const { element, version } = container.versionOf(latest.current.provider);
+    const { element, version } = container.versionOf(listenable.provider);
     const cached = cache.current;
     if (cached && cached.element === element && cached.version === version) return cached.result;
-    const result = container.readResult(latest.current);
+    const result = container.readResult(listenable);
     const sameSlice =
-      latest.current.sliced && cached?.result.ok && result.ok && Object.is(cached.result.value, result.value);
+      listenable.sliced && cached?.result.ok && result.ok && Object.is(cached.result.value, result.value);
     cache.current = { element, version, result: sameSlice ? cached!.result : result };
     return cache.current.result;
   };
