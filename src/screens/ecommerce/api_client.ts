@@ -13,8 +13,7 @@ export class EcommerceApiError extends Error {}
 /** A request that has not been answered by then fails, so the page offers its retry. */
 export const requestTimeoutMs = 15000;
 
-const isRecord = (value: unknown): value is Record<string, unknown> =>
-  typeof value === 'object' && value !== null && !Array.isArray(value);
+const isRecord = (value: unknown): value is Record<string, unknown> => typeof value === 'object' && value !== null && !Array.isArray(value);
 
 function text(record: Record<string, unknown>, field: string): string {
   const value = record[field];

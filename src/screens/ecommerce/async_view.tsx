@@ -15,6 +15,14 @@ export function LoadingView() {
 }
 
 /** A refresh keeps the error or data view on screen; any other loading shows the spinner. */
-export function AsyncView<T>({ value, error, data }: { value: AsyncValue<T>; error: (error: unknown) => ReactNode; data: (value: T) => ReactNode }) {
+export function AsyncView<T>({
+  value,
+  error,
+  data,
+}: {
+  value: AsyncValue<T>;
+  error: (error: unknown) => ReactNode;
+  data: (value: T) => ReactNode;
+}) {
   return <>{value.when<ReactNode>({ loading: () => <LoadingView />, error, data })}</>;
 }

@@ -8,9 +8,10 @@ import { useProviderContainer } from '../../toolkit/providers';
 import { FakeEcommerceApi, dollar, productNamed } from '../../testing/fake_ecommerce_api';
 import { page, renderScreens, shippedConfig } from '../../testing/screen_harness';
 import { ScreenTheme } from '../frame/screen_theme';
-import { registerScreenPages } from '../register_pages';
-import { openSearchHit } from '../search/open_search_hit';
+import { PageScaffold } from '../frame/page_scaffold';
+import { openSearchHit, setProductPage } from '../search/open_search_hit';
 import { LanguageCurrencyIndicator } from './indicators';
+import { productPageBody } from './product_page_body';
 import { ecommerceApiClientProvider, ecommerceApiConfigOverride, selectedCurrencyProvider, selectedLanguageProvider } from './providers';
 import { LanguageCurrencyPanel } from './selectors';
 
@@ -36,7 +37,11 @@ function renderShop(node: React.ReactNode, api?: FakeEcommerceApi) {
   const config: ProjectConfig = api ? { ...shippedConfig(), ecommerceApiConfig: shopConfig } : shippedConfig();
   const overrides = [ecommerceApiConfigOverride(config.ecommerceApiConfig)];
   if (api) overrides.push(ecommerceApiClientProvider.overrideWith(() => api));
-  return renderScreens({ config, overrides, initialRoute: '/', routes: {
+  return renderScreens({
+    config,
+    overrides,
+    initialRoute: '/',
+    routes: {
       '/': page(
         <ScreenTheme theme={config.theme}>
           <RootProbe />
@@ -48,7 +53,8 @@ function renderShop(node: React.ReactNode, api?: FakeEcommerceApi) {
 }
 
 function openProductPage(id: string, api?: FakeEcommerceApi) {
-  registerScreenPages(() => null);
+  // As start-up installs it.
+  setProductPage((record) => <PageScaffold screen={record} body={productPageBody(record.product, record)} />);
   const harness = renderShop(<p>home</p>, api);
   act(() => void openSearchHit(harness.navigator(), productHit(id)));
   return harness;
@@ -125,10 +131,7 @@ describe('with a shop configuration and an API', () => {
 
   it('changes no provider when an item is picked in the currency selector', async () => {
     const api = new FakeEcommerceApi();
-    renderShop(
-      <LanguageCurrencyPanel />,
-      api,
-    );
+    renderShop(<LanguageCurrencyPanel />, api);
     const field = await screen.findByRole('combobox', { name: 'Currency' });
     expect(field).toHaveTextContent('Euro');
     await userEvent.click(field);

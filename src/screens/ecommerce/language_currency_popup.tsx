@@ -83,7 +83,12 @@ function BubbleContent({ route, button, theme }: { route: PopupRoute<unknown>; b
   );
 }
 
-function BubbleFrame(props: { route: PopupRoute<unknown>; button: RefObject<HTMLElement | null>; theme: AppTheme; container: ProviderContainer }) {
+function BubbleFrame(props: {
+  route: PopupRoute<unknown>;
+  button: RefObject<HTMLElement | null>;
+  theme: AppTheme;
+  container: ProviderContainer;
+}) {
   const { open, onExited } = usePopupTransition();
   return (
     <Modal open={open} onClose={() => closePopup(props.route)} closeAfterTransition>

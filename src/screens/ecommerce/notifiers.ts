@@ -1,6 +1,15 @@
 import { StateHolder } from '../../toolkit/state_holder';
 import { ChangeNotifier, type AsyncValue, type Listenable, type Ref } from '../../toolkit/providers';
-import { CartStatus, StateButtonCheckout, type AttributeOption, type CartItem, type Currency, type Language, type OptionChoice, type ProductAttribute } from './records';
+import {
+  CartStatus,
+  StateButtonCheckout,
+  type AttributeOption,
+  type CartItem,
+  type Currency,
+  type Language,
+  type OptionChoice,
+  type ProductAttribute,
+} from './records';
 
 /** Both operations fail until the app has a source of languages. */
 export class AppLanguageRepository {

@@ -17,7 +17,16 @@ import {
   SelectedOptionsNotifier,
   type SelectedOptions,
 } from './notifiers';
-import type { AttributeOption, Currency, Language, Product, ProductInfo, ProductItem, ProductVariant, StateButtonCheckout } from './records';
+import type {
+  AttributeOption,
+  Currency,
+  Language,
+  Product,
+  ProductInfo,
+  ProductItem,
+  ProductVariant,
+  StateButtonCheckout,
+} from './records';
 
 // Root-scoped: one instance for the run.
 

@@ -105,7 +105,9 @@ function CurrencyField({ currencies, fieldKey }: { currencies: readonly Currency
   const fallback = useWatch(defaultCurrencyProvider.select((value) => value.value ?? null));
   const bodyLarge: TextStyle | undefined = theme.textTheme.bodyLarge;
   const itemStyle = bodyLarge ? textCss(fontTextStyle('Roboto', { ...bodyLarge })) : undefined;
-  return <DropdownField key={fieldKey} label="Currency" items={currencies} current={selected ?? fallback} fullWidth itemStyle={itemStyle} />;
+  return (
+    <DropdownField key={fieldKey} label="Currency" items={currencies} current={selected ?? fallback} fullWidth itemStyle={itemStyle} />
+  );
 }
 
 export function CurrencySelector({ fieldKey }: { fieldKey: string }) {

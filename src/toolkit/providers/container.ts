@@ -166,7 +166,10 @@ class Element {
           return failed(error);
         }
         this.instance = holder;
-        this.cleanups.push(holder.subscribe((state) => this.update(ok(state))), () => holder.close());
+        this.cleanups.push(
+          holder.subscribe((state) => this.update(ok(state))),
+          () => holder.close(),
+        );
         return ok(holder.state);
       }
       case 'changeNotifier': {
@@ -177,7 +180,10 @@ class Element {
           return failed(error);
         }
         this.instance = notifier;
-        this.cleanups.push(notifier.addListener(() => this.notify(true)), () => notifier.dispose());
+        this.cleanups.push(
+          notifier.addListener(() => this.notify(true)),
+          () => notifier.dispose(),
+        );
         return ok(notifier);
       }
     }
@@ -321,4 +327,3 @@ export class ProviderContainer {
     this.elements.clear();
   }
 }
-

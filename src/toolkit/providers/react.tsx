@@ -57,8 +57,7 @@ export function useWatch<T>(listenable: Listenable<T>): T {
     const cached = cache.current;
     if (cached && cached.element === element && cached.version === version) return cached.result;
     const result = container.readResult(listenable);
-    const sameSlice =
-      listenable.sliced && cached?.result.ok && result.ok && Object.is(cached.result.value, result.value);
+    const sameSlice = listenable.sliced && cached?.result.ok && result.ok && Object.is(cached.result.value, result.value);
     cache.current = { element, version, result: sameSlice ? cached!.result : result };
     return cache.current.result;
   };
