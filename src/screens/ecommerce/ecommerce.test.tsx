@@ -11,6 +11,7 @@ import { ScreenTheme } from '../frame/screen_theme';
 import { PageScaffold } from '../frame/page_scaffold';
 import { openSearchHit, setProductPage } from '../search/open_search_hit';
 import { LanguageCurrencyIndicator } from './indicators';
+import { AppLanguageRepository } from './notifiers';
 import { productPageBody } from './product_page_body';
 import { ecommerceApiClientProvider, ecommerceApiConfigOverride, selectedCurrencyProvider, selectedLanguageProvider } from './providers';
 import { LanguageCurrencyPanel } from './selectors';
@@ -72,6 +73,7 @@ function watchForSpinners() {
 
 describe('without an e-commerce configuration', () => {
   it('keeps both selectors on "Try load again" through retries, with no loading view between', async () => {
+    const loads = vi.spyOn(AppLanguageRepository.prototype, 'languages');
     renderShop(<LanguageCurrencyPanel />);
     const retries = await screen.findAllByRole('button', { name: 'Try load again' });
     expect(retries).toHaveLength(2);
@@ -85,6 +87,7 @@ describe('without an e-commerce configuration', () => {
     spinners.stop();
     expect(spinners.seen()).toBe(false);
     expect(screen.getAllByRole('button', { name: 'Try load again' })).toHaveLength(2);
+    expect(loads).toHaveBeenCalledTimes(3);
     expect(screen.queryByText(/not supported|config is null/)).toBeNull();
   });
 
