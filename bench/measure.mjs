@@ -1,0 +1,184 @@
+// One measured visit of a page in Chromium: a fresh context (empty cache), CPU throttled through CDP,
+// main-thread tasks from a trace, and the page's own timings from an init script.
+import { readFileSync } from 'node:fs';
+import { gzipSync } from 'node:zlib';
+import { longestTaskPerPhase } from './trace.mjs';
+
+// Runs in the page before its own scripts: marks when the first screen has painted and when a media
+// element starts playing, timed from the click that asked for it.
+function pageProbe() {
+  const w = window;
+  w.__bench = { firstScreen: null, lastClick: null, playing: [] };
+  performance.mark('bench:load');
+  const firstScreenDrawn = () => {
+    const root = document.getElementById('root');
+    return [...(root?.querySelectorAll('button') ?? [])].some((b) => b.textContent.trim() === 'Sirens');
+  };
+  const observer = new MutationObserver(() => {
+    if (!firstScreenDrawn()) return;
+    observer.disconnect();
+    // The frame with the content is painted once the task after its animation frame runs.
+    requestAnimationFrame(() => {
+      const channel = new MessageChannel();
+      channel.port1.onmessage = () => (w.__bench.firstScreen = performance.now());
+      channel.port2.postMessage(null);
+    });
+  });
+  observer.observe(document, { childList: true, subtree: true });
+  document.addEventListener('click', (event) => (w.__bench.lastClick = event.timeStamp), true);
+  const play = HTMLMediaElement.prototype.play;
+  HTMLMediaElement.prototype.play = function (...args) {
+    if (!this.__benchWatched) {
+      this.__benchWatched = true;
+      this.addEventListener('playing', () => w.__bench.playing.push({ at: performance.now(), click: w.__bench.lastClick }));
+    }
+    return play.apply(this, args);
+  };
+}
+
+const traceCategories = ['devtools.timeline', 'disabled-by-default-devtools.timeline', 'blink.user_timing', '__metadata'].join(',');
+
+async function startTrace(cdp) {
+  await cdp.send('Tracing.start', { categories: traceCategories, transferMode: 'ReturnAsStream' });
+}
+
+async function endTrace(cdp) {
+  const done = new Promise((resolve) => cdp.once('Tracing.tracingComplete', resolve));
+  await cdp.send('Tracing.end');
+  const { stream } = await done;
+  let text = '';
+  for (;;) {
+    const chunk = await cdp.send('IO.read', { handle: stream });
+    text += chunk.base64Encoded ? Buffer.from(chunk.data, 'base64').toString() : chunk.data;
+    if (chunk.eof) break;
+  }
+  await cdp.send('IO.close', { handle: stream });
+  const parsed = JSON.parse(text);
+  return Array.isArray(parsed) ? parsed : parsed.traceEvents;
+}
+
+const mark = (page, phase) => page.evaluate((name) => performance.mark(`bench:${name}`), phase);
+
+/** Gzip bytes of the scripts fetched before the first screen, read from the served files. */
+async function scriptBytesBeforeFirstScreen(page, fileFor) {
+  const urls = await page.evaluate(() => {
+    const before = window.__bench.firstScreen;
+    return performance
+      .getEntriesByType('resource')
+      .filter((e) => e.startTime < before && new URL(e.name).pathname.endsWith('.js'))
+      .map((e) => e.name);
+  });
+  return urls.reduce((sum, url) => sum + gzipSync(readFileSync(fileFor(url))).length, 0);
+}
+
+export async function openPage(browser, url, cpuRate) {
+  const context = await browser.newContext({ viewport: { width: 412, height: 860 }, serviceWorkers: 'block' });
+  const page = await context.newPage();
+  const cdp = await context.newCDPSession(page);
+  await cdp.send('Emulation.setCPUThrottlingRate', { rate: cpuRate });
+  await page.addInitScript(pageProbe);
+  await startTrace(cdp);
+  await page.goto(url);
+  return { context, page, cdp };
+}
+
+const settle = (page, cpuRate) => page.waitForTimeout(800 * cpuRate);
+
+async function untilPlaying(page, count) {
+  await page.waitForFunction((n) => window.__bench.playing.length >= n, count, { timeout: 30_000 });
+  const { at, click } = (await page.evaluate(() => window.__bench.playing))[count - 1];
+  return at - click;
+}
+
+/** Start-up to the home dashboard, then category, player, Play and another clip. */
+export async function appVisit(browser, url, cpuRate, fileFor) {
+  const { context, page, cdp } = await openPage(browser, url, cpuRate);
+  await page.waitForFunction(() => window.__bench.firstScreen !== null, null, { timeout: 60_000 });
+  const firstScreenMs = await page.evaluate(() => window.__bench.firstScreen);
+  const scriptBytes = await scriptBytesBeforeFirstScreen(page, fileFor);
+  await settle(page, cpuRate);
+
+  await mark(page, 'category');
+  await page.getByRole('button', { name: 'Sirens', exact: true }).click();
+  await page.getByRole('button', { name: 'Siren 1', exact: true }).waitFor();
+  await settle(page, cpuRate);
+
+  await mark(page, 'player');
+  await page.getByRole('button', { name: 'Siren 1', exact: true }).click();
+  await page.getByRole('button', { name: 'Play', exact: true }).waitFor();
+  await settle(page, cpuRate);
+
+  await mark(page, 'play');
+  await page.getByRole('button', { name: 'Play', exact: true }).click();
+  const playMs = await untilPlaying(page, 1);
+  await settle(page, cpuRate);
+
+  // Each player holds one clip: changing clips is back to the category, another clip, Play.
+  await mark(page, 'next');
+  await page.getByRole('button', { name: 'Back', exact: true }).click();
+  await page.getByRole('button', { name: 'Siren 2', exact: true }).click();
+  await page.getByRole('button', { name: 'Play', exact: true }).click();
+  await untilPlaying(page, 2);
+  await settle(page, cpuRate);
+
+  await mark(page, 'end');
+  const tasks = longestTaskPerPhase(await endTrace(cdp));
+  await context.close();
+  return { firstScreenMs, scriptBytes, playMs, tasks };
+}
+
+/** Start-up of the MUI floor to its first screen. */
+export async function muiFloorVisit(browser, url, cpuRate, fileFor) {
+  const { context, page, cdp } = await openPage(browser, url, cpuRate);
+  await page.waitForFunction(() => window.__bench.firstScreen !== null, null, { timeout: 60_000 });
+  const firstScreenMs = await page.evaluate(() => window.__bench.firstScreen);
+  const scriptBytes = await scriptBytesBeforeFirstScreen(page, fileFor);
+  await settle(page, cpuRate);
+  await mark(page, 'end');
+  const tasks = longestTaskPerPhase(await endTrace(cdp));
+  await context.close();
+  return { firstScreenMs, scriptBytes, tasks };
+}
+
+/** The audio floor: its clip loaded, then Play. */
+export async function audioFloorVisit(browser, url, cpuRate) {
+  const { context, page, cdp } = await openPage(browser, url, cpuRate);
+  await page.waitForFunction(() => document.querySelector('audio').readyState >= 4, null, { timeout: 30_000 });
+  await settle(page, cpuRate);
+  await mark(page, 'play');
+  await page.getByRole('button', { name: 'Play', exact: true }).click();
+  const playMs = await untilPlaying(page, 1);
+  await settle(page, cpuRate);
+  await mark(page, 'end');
+  const tasks = longestTaskPerPhase(await endTrace(cdp));
+  await context.close();
+  return { playMs, tasks };
+}
+
+/** JS heap (MB, after a forced GC) after each count of round trips: home, category, player, back, back. */
+export async function heapAfterRoundTrips(browser, url, counts) {
+  const context = await browser.newContext({ viewport: { width: 412, height: 860 }, serviceWorkers: 'block' });
+  const page = await context.newPage();
+  const cdp = await context.newCDPSession(page);
+  await page.goto(url);
+  const button = (name) => page.getByRole('button', { name, exact: true });
+  await button('Sirens').waitFor();
+  const heap = {};
+  let done = 0;
+  for (const count of counts) {
+    for (; done < count; done++) {
+      await button('Sirens').click();
+      await button('Siren 1').click();
+      await button('Play').waitFor();
+      await page.getByRole('button', { name: 'Back', exact: true }).click();
+      await button('Siren 1').waitFor();
+      await page.getByRole('button', { name: 'Back', exact: true }).click();
+      await button('Sirens').waitFor();
+    }
+    await cdp.send('HeapProfiler.collectGarbage');
+    await cdp.send('HeapProfiler.collectGarbage');
+    heap[count] = (await cdp.send('Runtime.getHeapUsage')).usedSize / 1e6;
+  }
+  await context.close();
+  return heap;
+}
