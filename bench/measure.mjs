@@ -84,6 +84,21 @@ export async function openPage(browser, url, cpuRate) {
 
 const settle = (page, cpuRate) => page.waitForTimeout(800 * cpuRate);
 
+async function firstScreen(page, fileFor) {
+  await page.waitForFunction(() => window.__bench.firstScreen !== null, null, { timeout: 60_000 });
+  const firstScreenMs = await page.evaluate(() => window.__bench.firstScreen);
+  return { firstScreenMs, scriptBytes: await scriptBytesBeforeFirstScreen(page, fileFor) };
+}
+
+/** Ends the last phase and the visit; the longest task of each phase. */
+async function finish({ context, page, cdp }, cpuRate) {
+  await settle(page, cpuRate);
+  await mark(page, 'end');
+  const tasks = longestTaskPerPhase(await endTrace(cdp));
+  await context.close();
+  return tasks;
+}
+
 async function untilPlaying(page, count) {
   await page.waitForFunction((n) => window.__bench.playing.length >= n, count, { timeout: 30_000 });
   const { at, click } = (await page.evaluate(() => window.__bench.playing))[count - 1];
@@ -92,10 +107,9 @@ async function untilPlaying(page, count) {
 
 /** Start-up to the home dashboard, then category, player, Play and another clip. */
 export async function appVisit(browser, url, cpuRate, fileFor) {
-  const { context, page, cdp } = await openPage(browser, url, cpuRate);
-  await page.waitForFunction(() => window.__bench.firstScreen !== null, null, { timeout: 60_000 });
-  const firstScreenMs = await page.evaluate(() => window.__bench.firstScreen);
-  const scriptBytes = await scriptBytesBeforeFirstScreen(page, fileFor);
+  const visit = await openPage(browser, url, cpuRate);
+  const { page } = visit;
+  const start = await firstScreen(page, fileFor);
   await settle(page, cpuRate);
 
   await mark(page, 'category');
@@ -116,43 +130,30 @@ export async function appVisit(browser, url, cpuRate, fileFor) {
   // Each player holds one clip: changing clips is back to the category, another clip, Play.
   await mark(page, 'next');
   await page.getByRole('button', { name: 'Back', exact: true }).click();
+  await page.getByRole('button', { name: 'Play', exact: true }).waitFor({ state: 'hidden' });
   await page.getByRole('button', { name: 'Siren 2', exact: true }).click();
   await page.getByRole('button', { name: 'Play', exact: true }).click();
   await untilPlaying(page, 2);
-  await settle(page, cpuRate);
-
-  await mark(page, 'end');
-  const tasks = longestTaskPerPhase(await endTrace(cdp));
-  await context.close();
-  return { firstScreenMs, scriptBytes, playMs, tasks };
+  return { ...start, playMs, tasks: await finish(visit, cpuRate) };
 }
 
 /** Start-up of the MUI floor to its first screen. */
 export async function muiFloorVisit(browser, url, cpuRate, fileFor) {
-  const { context, page, cdp } = await openPage(browser, url, cpuRate);
-  await page.waitForFunction(() => window.__bench.firstScreen !== null, null, { timeout: 60_000 });
-  const firstScreenMs = await page.evaluate(() => window.__bench.firstScreen);
-  const scriptBytes = await scriptBytesBeforeFirstScreen(page, fileFor);
-  await settle(page, cpuRate);
-  await mark(page, 'end');
-  const tasks = longestTaskPerPhase(await endTrace(cdp));
-  await context.close();
-  return { firstScreenMs, scriptBytes, tasks };
+  const visit = await openPage(browser, url, cpuRate);
+  const start = await firstScreen(visit.page, fileFor);
+  return { ...start, tasks: await finish(visit, cpuRate) };
 }
 
 /** The audio floor: its clip loaded, then Play. */
 export async function audioFloorVisit(browser, url, cpuRate) {
-  const { context, page, cdp } = await openPage(browser, url, cpuRate);
+  const visit = await openPage(browser, url, cpuRate);
+  const { page } = visit;
   await page.waitForFunction(() => document.querySelector('audio').readyState >= 4, null, { timeout: 30_000 });
   await settle(page, cpuRate);
   await mark(page, 'play');
   await page.getByRole('button', { name: 'Play', exact: true }).click();
   const playMs = await untilPlaying(page, 1);
-  await settle(page, cpuRate);
-  await mark(page, 'end');
-  const tasks = longestTaskPerPhase(await endTrace(cdp));
-  await context.close();
-  return { playMs, tasks };
+  return { playMs, tasks: await finish(visit, cpuRate) };
 }
 
 /** JS heap (MB, after a forced GC) after each count of round trips: home, category, player, back, back. */

@@ -6,7 +6,7 @@ import { build, preview } from 'vite';
 import { chromium } from 'playwright-core';
 import { fileURLToPath } from 'node:url';
 import { join } from 'node:path';
-import { findChromium, installHint } from '../tests/e2e/support/chromium.mjs';
+import { chromiumArgs, findChromium, installHint } from '../tests/e2e/support/chromium.mjs';
 import { appVisit, audioFloorVisit, heapAfterRoundTrips, muiFloorVisit } from './measure.mjs';
 import { lighthouseScore } from './lighthouse.mjs';
 import { formatTable, median } from './table.mjs';
@@ -40,16 +40,7 @@ const urls = { app: `${origin}/app/`, mui: `${origin}/floors/mui/`, audio: `${or
 const fileFor = (url) => join(out, decodeURIComponent(new URL(url).pathname));
 
 // Nothing leaves the machine: every host but loopback fails to resolve inside the browser.
-const browserArgs = [
-  '--disable-gpu',
-  '--disable-quic',
-  '--no-first-run',
-  '--disable-background-networking',
-  '--disable-component-update',
-  '--disable-sync',
-  '--autoplay-policy=no-user-gesture-required',
-  '--host-resolver-rules=MAP * ~NOTFOUND, EXCLUDE 127.0.0.1',
-];
+const browserArgs = [...chromiumArgs, '--host-resolver-rules=MAP * ~NOTFOUND, EXCLUDE 127.0.0.1'];
 
 const results = { app: {}, mui: {}, audio: {} };
 const record = (target, rate, visit) => ((results[target][rate] ??= []).push(visit));
