@@ -99,6 +99,22 @@ async function finish({ context, page, cdp }, cpuRate) {
   return tasks;
 }
 
+const button = (page, name) => page.getByRole('button', { name, exact: true });
+
+/**
+ * Taps a button and waits for the next screen's button. The shipped ads may hold the navigation
+ * behind a test interstitial: it is closed, as a user would.
+ */
+async function tap(page, name, next) {
+  await button(page, name).click();
+  const ad = page.getByRole('dialog', { name: 'Test interstitial ad' });
+  await button(page, next).or(ad).first().waitFor();
+  if (await ad.isVisible()) {
+    await ad.getByRole('button', { name: 'Close' }).click();
+    await button(page, next).waitFor();
+  }
+}
+
 async function untilPlaying(page, count) {
   await page.waitForFunction((n) => window.__bench.playing.length >= n, count, { timeout: 30_000 });
   const { at, click } = (await page.evaluate(() => window.__bench.playing))[count - 1];
@@ -113,26 +129,24 @@ export async function appVisit(browser, url, cpuRate, fileFor) {
   await settle(page, cpuRate);
 
   await mark(page, 'category');
-  await page.getByRole('button', { name: 'Sirens', exact: true }).click();
-  await page.getByRole('button', { name: 'Siren 1', exact: true }).waitFor();
+  await tap(page, 'Sirens', 'Siren 1');
   await settle(page, cpuRate);
 
   await mark(page, 'player');
-  await page.getByRole('button', { name: 'Siren 1', exact: true }).click();
-  await page.getByRole('button', { name: 'Play', exact: true }).waitFor();
+  await tap(page, 'Siren 1', 'Play');
   await settle(page, cpuRate);
 
   await mark(page, 'play');
-  await page.getByRole('button', { name: 'Play', exact: true }).click();
+  await button(page, 'Play').click();
   const playMs = await untilPlaying(page, 1);
   await settle(page, cpuRate);
 
   // Each player holds one clip: changing clips is back to the category, another clip, Play.
   await mark(page, 'next');
-  await page.getByRole('button', { name: 'Back', exact: true }).click();
-  await page.getByRole('button', { name: 'Play', exact: true }).waitFor({ state: 'hidden' });
-  await page.getByRole('button', { name: 'Siren 2', exact: true }).click();
-  await page.getByRole('button', { name: 'Play', exact: true }).click();
+  await button(page, 'Back').click();
+  await button(page, 'Play').waitFor({ state: 'hidden' });
+  await tap(page, 'Siren 2', 'Play');
+  await button(page, 'Play').click();
   await untilPlaying(page, 2);
   return { ...start, playMs, tasks: await finish(visit, cpuRate) };
 }
@@ -151,7 +165,7 @@ export async function audioFloorVisit(browser, url, cpuRate) {
   await page.waitForFunction(() => document.querySelector('audio').readyState >= 4, null, { timeout: 30_000 });
   await settle(page, cpuRate);
   await mark(page, 'play');
-  await page.getByRole('button', { name: 'Play', exact: true }).click();
+  await button(page, 'Play').click();
   const playMs = await untilPlaying(page, 1);
   return { playMs, tasks: await finish(visit, cpuRate) };
 }
@@ -162,19 +176,15 @@ export async function heapAfterRoundTrips(browser, url, counts) {
   const page = await context.newPage();
   const cdp = await context.newCDPSession(page);
   await page.goto(url);
-  const button = (name) => page.getByRole('button', { name, exact: true });
-  await button('Sirens').waitFor();
+  await button(page, 'Sirens').waitFor();
   const heap = {};
   let done = 0;
   for (const count of counts) {
     for (; done < count; done++) {
-      await button('Sirens').click();
-      await button('Siren 1').click();
-      await button('Play').waitFor();
-      await page.getByRole('button', { name: 'Back', exact: true }).click();
-      await button('Siren 1').waitFor();
-      await page.getByRole('button', { name: 'Back', exact: true }).click();
-      await button('Sirens').waitFor();
+      await tap(page, 'Sirens', 'Siren 1');
+      await tap(page, 'Siren 1', 'Play');
+      await tap(page, 'Back', 'Siren 1');
+      await tap(page, 'Back', 'Sirens');
     }
     await cdp.send('HeapProfiler.collectGarbage');
     await cdp.send('HeapProfiler.collectGarbage');

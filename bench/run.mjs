@@ -25,7 +25,12 @@ const repo = fileURLToPath(new URL('..', import.meta.url));
 const out = join(repo, 'bench/dist');
 
 console.log('Building the app and the floors...');
-await build({ root: repo, configFile: join(repo, 'vite.config.ts'), logLevel: 'warn', build: { outDir: join(out, 'app'), emptyOutDir: true } });
+await build({
+  root: repo,
+  configFile: join(repo, 'vite.config.ts'),
+  logLevel: 'warn',
+  build: { outDir: join(out, 'app'), emptyOutDir: true },
+});
 await build({ configFile: join(repo, 'bench/vite.floors.config.ts'), logLevel: 'warn' });
 
 const server = await preview({
@@ -43,7 +48,7 @@ const fileFor = (url) => join(out, decodeURIComponent(new URL(url).pathname));
 const browserArgs = [...chromiumArgs, '--host-resolver-rules=MAP * ~NOTFOUND, EXCLUDE 127.0.0.1'];
 
 const results = { app: {}, mui: {}, audio: {} };
-const record = (target, rate, visit) => ((results[target][rate] ??= []).push(visit));
+const record = (target, rate, visit) => (results[target][rate] ??= []).push(visit);
 try {
   const browser = await chromium.launch({ executablePath, args: browserArgs });
   try {

@@ -7,7 +7,10 @@ export function median(values) {
   return xs.length % 2 ? xs[mid] : (xs[mid - 1] + xs[mid]) / 2;
 }
 
-const fixed = (digits, unit = '') => (v) => (v === null || v === undefined ? '—' : `${v.toFixed(digits)}${unit}`);
+const fixed =
+  (digits, unit = '') =>
+  (v) =>
+    v === null || v === undefined ? '—' : `${v.toFixed(digits)}${unit}`;
 const kib = (bytes) => (bytes === null ? '—' : `${(bytes / 1024).toFixed(0)} KiB`);
 const ms = fixed(0, ' ms');
 const ratio = (a, b) => (a === null || b === null || b === 0 ? '—' : (a / b).toFixed(2));
@@ -27,13 +30,27 @@ export function formatTable(results, { roundTrips }) {
     return xs.length ? Math.max(...xs) : null;
   };
   const rows = [];
-  const appBytes = median(Object.values(results.app).flat().map((v) => v.scriptBytes));
-  const muiBytes = median(Object.values(results.mui).flat().map((v) => v.scriptBytes));
+  const appBytes = median(
+    Object.values(results.app)
+      .flat()
+      .map((v) => v.scriptBytes),
+  );
+  const muiBytes = median(
+    Object.values(results.mui)
+      .flat()
+      .map((v) => v.scriptBytes),
+  );
   rows.push(['JS (gzip) fetched before the first screen', kib(appBytes), kib(muiBytes), ratio(appBytes, muiBytes), '≤ 1.25']);
   for (const rate of [4, 1]) {
     const app = of('app', rate, (v) => v.firstScreenMs);
     const floor = of('mui', rate, (v) => v.firstScreenMs);
-    rows.push([`first paint of the home dashboard in the app's root, ${rate}× CPU, uncached`, ms(app), ms(floor), ratio(app, floor), rate === 4 ? '≤ 1.3' : '—']);
+    rows.push([
+      `first paint of the home dashboard in the app's root, ${rate}× CPU, uncached`,
+      ms(app),
+      ms(floor),
+      ratio(app, floor),
+      rate === 4 ? '≤ 1.3' : '—',
+    ]);
   }
   for (const rate of [1, 4]) {
     const app = of('app', rate, (v) => v.playMs);
@@ -54,10 +71,22 @@ export function formatTable(results, { roundTrips }) {
   if (results.heap) {
     const after = results.heap[roundTrips];
     const before = results.heap[10];
-    rows.push([`JS heap after ${roundTrips} round trips / after 10, 1×`, `${fixed(2)(after)} / ${fixed(2)(before)} MB`, '—', ratio(after, before), '≤ 1.1']);
+    rows.push([
+      `JS heap after ${roundTrips} round trips / after 10, 1×`,
+      `${fixed(2)(after)} / ${fixed(2)(before)} MB`,
+      '—',
+      ratio(after, before),
+      '≤ 1.1',
+    ]);
   }
   if (results.lighthouse) {
-    rows.push(['Lighthouse mobile performance', fixed(2)(median(results.lighthouse.app)), fixed(2)(median(results.lighthouse.mui)), '—', '≥ 0.95']);
+    rows.push([
+      'Lighthouse mobile performance',
+      fixed(2)(median(results.lighthouse.app)),
+      fixed(2)(median(results.lighthouse.mui)),
+      '—',
+      '≥ 0.95',
+    ]);
   }
   const header = ['figure', 'app', 'floor', 'ratio', 'goal'];
   return [header, header.map(() => '---'), ...rows].map((r) => `| ${r.join(' | ')} |`).join('\n');

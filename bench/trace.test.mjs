@@ -3,7 +3,15 @@ import { median } from './table.mjs';
 
 const meta = (pid, tid, name) => ({ ph: 'M', name: 'thread_name', pid, tid, args: { name } });
 const mark = (ts, phase, pid = 1) => ({ ph: 'R', cat: 'blink.user_timing', name: `bench:${phase}`, pid, tid: 10, ts });
-const task = (ts, ms, { pid = 1, tid = 10 } = {}) => ({ ph: 'X', name: 'RunTask', cat: 'disabled-by-default-devtools.timeline', pid, tid, ts, dur: ms * 1000 });
+const task = (ts, ms, { pid = 1, tid = 10 } = {}) => ({
+  ph: 'X',
+  name: 'RunTask',
+  cat: 'disabled-by-default-devtools.timeline',
+  pid,
+  tid,
+  ts,
+  dur: ms * 1000,
+});
 
 describe('longest task per phase', () => {
   it('puts each main-thread task of the marked renderer in the phase it starts in', () => {

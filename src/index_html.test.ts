@@ -10,7 +10,11 @@ describe('index.html', () => {
     const home = config.screens.find((e) => e.screen.route === config.startRoute);
     if (home?.kind !== 'dashboard') throw new Error('the start route is no dashboard');
     const preloaded = [...doc.querySelectorAll('link[rel="preload"][as="image"]')].map((l) => l.getAttribute('href'));
-    expect(preloaded).toEqual(dashboardItems(home.screen, config).slice(0, 2).map((item) => `./${item.image}`));
+    expect(preloaded).toEqual(
+      dashboardItems(home.screen, config)
+        .slice(0, 2)
+        .map((item) => `./${item.image}`),
+    );
   });
 
   it('shows the launch screen in the root the app renders into', () => {

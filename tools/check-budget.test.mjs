@@ -31,8 +31,12 @@ const budget = { floorInitialJsGzipBytes: 1000, maxRatio: 1.25, notInitially: ['
 
 describe('budget check', () => {
   it('reads module scripts and modulepreloads from index.html, and only static imports from chunks', () => {
-    expect(htmlScripts('<script type="module" src="./a.js"></script><link rel=modulepreload href="/b.js"><script src="c.js"></script>')).toEqual(['./a.js', '/b.js']);
-    expect(staticImports('import"./x.js";import{a}from"./y.js";export*from"./z.js";import("./lazy.js");import "https://far/w.js"')).toEqual(['./x.js', './y.js', './z.js']);
+    expect(
+      htmlScripts('<script type="module" src="./a.js"></script><link rel=modulepreload href="/b.js"><script src="c.js"></script>'),
+    ).toEqual(['./a.js', '/b.js']);
+    expect(staticImports('import"./x.js";import{a}from"./y.js";export*from"./z.js";import("./lazy.js");import "https://far/w.js"')).toEqual(
+      ['./x.js', './y.js', './z.js'],
+    );
   });
 
   it('counts the static graph once and leaves lazy chunks out', () => {
@@ -48,7 +52,13 @@ describe('budget check', () => {
     expect(tight.failures).toEqual([expect.stringMatching(/^initial JS is \d+ bytes gzip, over 125 /)]);
 
     const late = checkBudget(
-      fixtureBuild({ entrySources: ['../node_modules/@sentry/browser/index.js', '../node_modules/@firebase/app/index.js', '../node_modules/firebase-tools-like/x.js'] }),
+      fixtureBuild({
+        entrySources: [
+          '../node_modules/@sentry/browser/index.js',
+          '../node_modules/@firebase/app/index.js',
+          '../node_modules/firebase-tools-like/x.js',
+        ],
+      }),
       budget,
     );
     expect(late.failures).toEqual([expect.stringMatching(/entry\.js bundles @sentry\/browser, @firebase\/app, which must load/)]);

@@ -1,9 +1,15 @@
 import { chromium, type Browser, type BrowserContext, type Page } from 'playwright-core';
-import { inject } from 'vitest';
+import { inject, onTestFinished } from 'vitest';
 import { chromiumArgs } from './chromium.mjs';
 
+/**
+ * Tests that are not about ads start without interstitials, so that a tap opens its screen at
+ * once; the ads tests ask for them.
+ */
+export const withoutInterstitials = { interstitialFill: 'never' } as const;
+
 export interface AppOptions {
-  /** Device simulator settings in place before the app starts. */
+  /** Device simulator settings in place before the app starts, over `withoutInterstitials`. */
   simulator?: Record<string, unknown>;
   locale?: string;
   viewport?: { width: number; height: number };
@@ -31,7 +37,7 @@ export async function closeBrowser(): Promise<void> {
 
 export const baseURL = (): string => inject('baseURL');
 
-/** A fresh context (empty storage) with the app loaded and started. */
+/** A fresh context (empty storage) with the app loaded and started; it closes when the test ends, passed or failed. */
 export async function openApp(options: AppOptions = {}): Promise<{ context: BrowserContext; page: Page; logs: string[] }> {
   const b = await launchBrowser();
   const context = await b.newContext({
@@ -39,6 +45,7 @@ export async function openApp(options: AppOptions = {}): Promise<{ context: Brow
     viewport: options.viewport ?? { width: 412, height: 860 },
     serviceWorkers: 'block',
   });
+  onTestFinished(() => context.close());
   // Nothing leaves the machine: any request off localhost is answered here.
   await context.route(/^https?:\/\/(?!127\.0\.0\.1|localhost)/, (route) =>
     route.fulfill({ status: 200, contentType: 'text/html', body: '<!doctype html><title>offline</title>' }),
@@ -47,11 +54,9 @@ export async function openApp(options: AppOptions = {}): Promise<{ context: Brow
   const logs: string[] = [];
   page.on('console', (message) => logs.push(message.text()));
   page.on('pageerror', (error) => logs.push(`pageerror: ${error.message}`));
-  if (options.simulator) {
-    await page.addInitScript((settings) => {
-      (window as unknown as { __deviceSimulatorSettings: unknown }).__deviceSimulatorSettings = settings;
-    }, options.simulator);
-  }
+  await page.addInitScript((settings) => {
+    (window as unknown as { __deviceSimulatorSettings: unknown }).__deviceSimulatorSettings = settings;
+  }, { ...withoutInterstitials, ...options.simulator });
   await options.beforeLoad?.(context, page);
   await page.goto(new URL(options.path ?? '', baseURL()).href);
   await page.waitForFunction(() => document.querySelector('[data-app-ready="true"]') !== null, null, { timeout: 20_000 });
