@@ -9,7 +9,7 @@ import { join } from 'node:path';
 import { chromiumArgs, findChromium, installHint } from '../tests/e2e/support/chromium.mjs';
 import { appVisit, audioFloorVisit, heapAfterRoundTrips, muiFloorVisit } from './measure.mjs';
 import { lighthouseScore } from './lighthouse.mjs';
-import { formatTable, median } from './table.mjs';
+import { formatTable } from './table.mjs';
 
 const runs = Number(process.env.BENCH_RUNS ?? 5);
 const roundTrips = Number(process.env.BENCH_ROUND_TRIPS ?? 200);
@@ -86,4 +86,4 @@ try {
 }
 
 console.log(`\nMedians of ${runs} runs (412 px wide, Chromium ${executablePath}):\n`);
-console.log(formatTable(results, { roundTrips, median }));
+console.log(formatTable(results, { roundTrips }));
