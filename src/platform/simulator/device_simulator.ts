@@ -12,6 +12,9 @@ export interface SimulatorSettings {
 
 export const defaultSettings: SimulatorSettings = { platform: 'android', sdkInt: 34 };
 
+/** How many of the latest calls the record keeps; older ones are only counted, so long use stays flat. */
+export const recordedCallLimit = 1000;
+
 export interface RecordedCall {
   seq: number;
   time: number;
@@ -59,7 +62,10 @@ export class DeviceSimulator implements PlatformHost {
   private seq = 0;
   private version = 0;
 
-  constructor(settings: Partial<SimulatorSettings> = {}) {
+  constructor(
+    settings: Partial<SimulatorSettings> = {},
+    private readonly callLimit = recordedCallLimit,
+  ) {
     this.settings = { ...defaultSettings, ...settings };
     // Channels named here take calls and never answer, as a hung phone service does.
     this.registerSetter('neverAnswer', (channels) => {
@@ -168,8 +174,14 @@ export class DeviceSimulator implements PlatformHost {
     return this.sectionList;
   }
 
+  /** The latest calls, oldest first. */
   get calls(): readonly RecordedCall[] {
     return this.recorded;
+  }
+
+  /** Every call since the start, also those the record has let go. */
+  get callCount(): number {
+    return this.seq;
   }
 
   callsOn(channel: string, method?: string): RecordedCall[] {
@@ -221,6 +233,7 @@ export class DeviceSimulator implements PlatformHost {
   private record(call: Omit<RecordedCall, 'seq' | 'time'>): RecordedCall {
     const entry: RecordedCall = { seq: ++this.seq, time: Date.now(), ...call, arguments: safePlain(call.arguments) };
     this.recorded.push(entry);
+    if (this.recorded.length > this.callLimit) this.recorded.shift();
     return entry;
   }
 

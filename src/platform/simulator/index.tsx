@@ -14,7 +14,10 @@ const modules = Object.entries(import.meta.glob<Module>(['./modules/*.tsx', '!./
 /** What tests read: plain data and a few setters, never the live objects. */
 export interface DeviceSimulatorHook {
   readonly state: Record<string, unknown>;
+  /** The latest calls (at most a thousand), oldest first. */
   readonly calls: readonly unknown[];
+  /** How many calls there were in all. */
+  readonly callCount: number;
   callsOn(channel: string, method?: string): unknown[];
   set(name: string, value: unknown): void;
   act(name: string, arg?: unknown): Promise<unknown>;
@@ -43,6 +46,9 @@ function exposeHook(sim: DeviceSimulator): void {
     },
     get calls() {
       return copy(sim.calls);
+    },
+    get callCount() {
+      return sim.callCount;
     },
     callsOn: (channel, method) => copy(sim.callsOn(channel, method)),
     set: (name, value) => sim.set(name, value),

@@ -1,11 +1,30 @@
-import { useState, useSyncExternalStore } from 'react';
+import { useCallback, useRef, useState, useSyncExternalStore } from 'react';
 import type { DeviceSimulator } from './device_simulator';
 
-function useRevision(sim: DeviceSimulator): number {
-  return useSyncExternalStore(
-    (onChange) => sim.subscribe(onChange),
-    () => sim.revision,
+/**
+ * The simulator's revision, taken at most once a frame: a burst of calls (an ad load, a
+ * navigation) redraws the panel once rather than once a call.
+ */
+export function useFrameRevision(sim: DeviceSimulator, nextFrame = requestAnimationFrame, cancelFrame = cancelAnimationFrame): number {
+  const shown = useRef(sim.revision);
+  const subscribe = useCallback(
+    (onChange: () => void) => {
+      let frame: number | null = null;
+      const stop = sim.subscribe(() => {
+        frame ??= nextFrame(() => {
+          frame = null;
+          shown.current = sim.revision;
+          onChange();
+        });
+      });
+      return () => {
+        stop();
+        if (frame !== null) cancelFrame(frame);
+      };
+    },
+    [sim, nextFrame, cancelFrame],
   );
+  return useSyncExternalStore(subscribe, () => shown.current);
 }
 
 function CallLog({ sim }: { sim: DeviceSimulator }) {
@@ -27,7 +46,7 @@ function CallLog({ sim }: { sim: DeviceSimulator }) {
 }
 
 export function SimulatorPanel({ sim }: { sim: DeviceSimulator }) {
-  useRevision(sim);
+  useFrameRevision(sim);
   const [open, setOpen] = useState(false);
   return (
     <>
@@ -56,7 +75,7 @@ export function SimulatorPanel({ sim }: { sim: DeviceSimulator }) {
           </section>
         ))}
         <section className="sim-section" aria-label="Channel calls">
-          <h2>Channel calls ({sim.calls.length})</h2>
+          <h2>Channel calls ({sim.callCount})</h2>
           <CallLog sim={sim} />
         </section>
       </aside>

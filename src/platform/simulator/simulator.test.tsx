@@ -1,4 +1,7 @@
+import { act, render, screen } from '@testing-library/react';
 import { MethodChannel, MissingPluginException, setPlatformHost } from '../method_channel';
+import { DeviceSimulator } from './device_simulator';
+import { useFrameRevision } from './panel';
 import { deviceInfo } from '../platform_info';
 import { DeviceOrientation, setPreferredOrientations } from '../orientation';
 import { createDeviceSimulator } from './index';
@@ -39,5 +42,38 @@ describe('device simulator', () => {
     await expect(sim.callApp('events', 'ping', 7)).resolves.toBe(7);
     expect(sim.calls.at(-1)).toMatchObject({ from: 'host', channel: 'events', method: 'ping', outcome: 'ok' });
     channel.setMethodCallHandler(null);
+  });
+
+  it('keeps only the latest calls and counts them all', async () => {
+    const sim = new DeviceSimulator({}, 3);
+    setPlatformHost(sim);
+    const channel = new MethodChannel('nobody');
+    for (let i = 1; i <= 5; i++) await channel.invokeMethod('call', i).catch(() => undefined);
+    expect(sim.calls.map((c) => c.arguments)).toEqual([3, 4, 5]);
+    expect(sim.callCount).toBe(5);
+    expect(sim.callsOn('nobody').map((c) => c.seq)).toEqual([3, 4, 5]);
+  });
+
+  it('redraws its panel once a frame however many calls the frame had', async () => {
+    const sim = new DeviceSimulator();
+    setPlatformHost(sim);
+    const frames: FrameRequestCallback[] = [];
+    const nextFrame = (run: FrameRequestCallback) => frames.push(run);
+    let renders = 0;
+    function Probe() {
+      renders++;
+      return <p>revision {useFrameRevision(sim, nextFrame, () => undefined)}</p>;
+    }
+    render(<Probe />);
+    const before = renders;
+    const channel = new MethodChannel('nobody');
+    await act(async () => {
+      for (let i = 0; i < 5; i++) await channel.invokeMethod('call').catch(() => undefined);
+    });
+    expect(renders).toBe(before);
+    expect(frames).toHaveLength(1);
+    act(() => frames.shift()!(0));
+    expect(renders).toBe(before + 1);
+    expect(screen.getByText(`revision ${sim.revision}`)).toBeInTheDocument();
   });
 });

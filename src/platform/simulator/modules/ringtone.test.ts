@@ -63,7 +63,8 @@ describe('ringtone_set on the simulated phone', () => {
     });
     expect(sounds().notification).toBeNull();
     expect(storedSoundFile(sim, 'ringtone')?.size).toBe(rainBytes.byteLength);
-    expect(screen.getByText('Rain 6')).toBeInTheDocument();
+    // The panel redraws on the next frame.
+    expect(await screen.findByText('Rain 6')).toBeInTheDocument();
   });
 
   it.each([
