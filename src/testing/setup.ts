@@ -1,12 +1,16 @@
 import '@testing-library/jest-dom/vitest';
 import { configure, waitFor } from '@testing-library/react';
 import { setEntryGuardEnabled } from '../toolkit/navigator/entry_guard';
+import { setPlayerFrameScheduler } from '../audio_utilities/screen/player_context';
 
 // Exit transitions and timers run slower when the whole suite shares the machine.
 configure({ asyncUtilTimeout: 3000 });
 
 // Routes opening take no pointer input until their transition ends; jsdom runs no transitions.
 setEntryGuardEnabled(false);
+
+// jsdom draws no frames: the player's views rebuild as soon as a state is published.
+setPlayerFrameScheduler((flush) => flush());
 
 // A file's tests share one window and its history. A traversal runs later, relative to wherever the
 // history is then, so one still in flight from a test would move the next test's navigator back:

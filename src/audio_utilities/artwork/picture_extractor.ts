@@ -34,6 +34,11 @@ export class PictureExtractor {
     private readonly timeoutMs = PICTURE_TIMEOUT_MS,
   ) {}
 
+  /** Starts the worker ahead of the first request, so that request does not wait for it. */
+  warm(): void {
+    this.ensureWorker();
+  }
+
   /** `bytes` is moved to the worker: the caller's buffer is empty afterwards. */
   extract(bytes: ArrayBuffer): Promise<Uint8Array | null> {
     const worker = this.ensureWorker();

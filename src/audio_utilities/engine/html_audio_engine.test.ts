@@ -44,6 +44,29 @@ describe('HtmlAudioEngine on a driven element', () => {
     return { fake, engine };
   }
 
+  it('goes on with an element handed over while loading the same clip, and loads any other clip afresh', async () => {
+    const fake = fakeMediaElement();
+    fake.element.src = 'https://host/app/clips/1.mp3';
+    Object.defineProperty(fake.element, 'currentSrc', { configurable: true, get: () => fake.element.src });
+    Object.defineProperty(fake.element, 'networkState', { configurable: true, get: () => 1 });
+    fake.media.readyState = 4;
+    fake.media.duration = 12.5;
+    const engine = new HtmlAudioEngine<string>({ element: fake.element, assetBase: 'https://host/app/' });
+    const played = engine.play();
+    await expect(engine.setAudioSource(playlist(), { initialIndex: 1 })).resolves.toBe(12_500_000);
+    await played;
+    expect(fake.media.loads).toBe(0);
+    expect([engine.processingState, engine.duration, engine.currentIndex]).toEqual([ProcessingState.ready, 12_500_000, 1]);
+    expect(fake.media.paused).toBe(false);
+
+    const moved = engine.seek(0, 2);
+    expect(fake.media.loads).toBe(1);
+    expect(fake.element.src).toBe('https://host/app/clips/2.mp3');
+    expect(engine.processingState).toBe(ProcessingState.loading);
+    fake.metadata(3);
+    await moved;
+  });
+
   it('keeps the speed across loads and item changes', async () => {
     const { fake, engine } = engineOn();
     await engine.setSpeed(2);

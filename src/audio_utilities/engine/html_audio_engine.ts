@@ -35,6 +35,8 @@ const mediaErrorTexts: Record<number, string> = {
 
 const haveMetadata = 1;
 const haveFutureData = 3;
+const haveEnoughData = 4;
+const networkEmpty = 0;
 const noop = () => undefined;
 
 const toMicros = (seconds: number): Microseconds => Math.round(seconds * 1_000_000);
@@ -274,13 +276,23 @@ export class HtmlAudioEngine<T> implements AudioEngine<T> {
     this.position$.next(Math.max(0, position));
     this.bufferedPosition$.next(0);
     this.pendingSeek = position > 0 ? position / 1_000_000 : null;
-    this.audio.src = resolveSourceUri(item.uri, this.assetBase);
+    const url = resolveSourceUri(item.uri, this.assetBase);
+    // An element handed over while already loading this clip goes on from where it is.
+    const warm = !this.hasSrc && this.audio.currentSrc === url && this.audio.error === null && this.audio.networkState !== networkEmpty;
+    if (!warm) this.audio.src = url;
     this.hasSrc = true;
     this.applySpeed();
-    this.audio.load();
+    if (!warm) this.audio.load();
     this.setProcessing(ProcessingState.loading);
     if (this.playing) void this.requestPlay();
+    if (warm) this.catchUpWithElement();
     return load;
+  }
+
+  /** What the element's events told before this engine listened to it. */
+  private catchUpWithElement(): void {
+    if (this.audio.readyState >= haveMetadata) this.metadataLoaded();
+    if (this.audio.readyState >= haveEnoughData) this.becameReady([ProcessingState.loading, ProcessingState.buffering]);
   }
 
   private clearElement(): void {

@@ -2,7 +2,9 @@ import type { CurrentPlayerHolder } from '../../context/current_player';
 import { logMessage } from '../../platform/log';
 import { withTimeout } from '../../platform/timeout';
 import type { AudioEngine } from '../engine/audio_engine';
+import { sharedClipWarmer } from '../engine/clip_warmer';
 import { HtmlAudioEngine } from '../engine/html_audio_engine';
+import { appAssetBase, resolveSourceUri } from '../engine/sequence';
 import { AudioPlayerHandler, CustomActions } from './audio_handler';
 import { AudioHandlerHolder } from './audio_handler_holder';
 import { audioPlayerError, type AudioPlayerError } from './audio_player_error';
@@ -30,7 +32,8 @@ export type AudioServiceStarter = (
 export interface AudioHandlerServices {
   readonly holder: AudioHandlerHolder;
   readonly startService: AudioServiceStarter;
-  readonly createEngine: () => AudioEngine<MediaItem>;
+  /** `startId` is the item the engine loads first. */
+  readonly createEngine: (startId?: string) => AudioEngine<MediaItem>;
 }
 
 export const handlerStartError = audioPlayerError('Error', 'An error has occurred while initializing audio handler.');
@@ -41,7 +44,11 @@ export const serviceStartTimeoutMs = 5000;
 const defaultServices = (): AudioHandlerServices => ({
   holder: AudioHandlerHolder.instance,
   startService: startAudioService,
-  createEngine: () => new HtmlAudioEngine<MediaItem>(),
+  // The player page may have an element loading that item already.
+  createEngine: (startId) => {
+    const element = startId === undefined ? null : sharedClipWarmer().takeElement(resolveSourceUri(startId, appAssetBase()));
+    return new HtmlAudioEngine<MediaItem>(element ? { element } : {});
+  },
 });
 
 async function retire(handler: AudioPlayerHandler): Promise<void> {
@@ -81,7 +88,7 @@ export async function initAudioHandler(
   let handler: AudioPlayerHandler;
   try {
     handler = await withTimeout(
-      startService(audioServiceConfig, () => new AudioPlayerHandler(client.currentPlayerHolder, startIndex, items, createEngine()), holder),
+      startService(audioServiceConfig, () => new AudioPlayerHandler(client.currentPlayerHolder, startIndex, items, createEngine(items[startIndex]?.id)), holder),
       serviceStartTimeoutMs,
       'The media session start',
     );

@@ -102,6 +102,21 @@ describe('AudioPlayerController track list', () => {
     await expect(controller.selectTrack(-1)).rejects.toThrow(RangeError);
     expect(controller.state).toBe(before);
   });
+
+  it('gets the track Play would start ready, unless its tracks are the ones playing', async () => {
+    const warmed: string[] = [];
+    const warm = new AudioPlayerController(route, true, new CurrentPlayerHolder(), { ...createFakePlayerDeps().deps, warmUp: (item) => warmed.push(item.title) });
+    await warm.loadTracks(playlist(track('a.mp3', 'A'), track('b.mp3', 'B')));
+    await warm.selectTrack(1);
+    expect(warmed).toEqual(['A', 'B']);
+
+    const playing = new CurrentPlayerHolder();
+    playing.setCurrentPlayerRoute(route);
+    const active = new AudioPlayerController(route, true, playing, { ...createFakePlayerDeps().deps, warmUp: (item) => warmed.push(item.title) });
+    await active.loadTracks(playlist(track('a.mp3', 'A')));
+    expect(warmed).toEqual(['A', 'B']);
+    expect(active.state.tracksStatus).toBe(TracksStatus.tracksLoaded);
+  });
 });
 
 describe('AudioPlayerController state stream', () => {

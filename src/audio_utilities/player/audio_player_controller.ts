@@ -19,6 +19,9 @@ export interface PictureReader {
   extract(bytes: ArrayBuffer): Promise<Uint8Array | null>;
 }
 
+/** Gets a clip ready to play (and its artwork ready to read) before anything asks for it. */
+export type WarmUp = (item: MediaItem) => void;
+
 /** Starts a new audio handler for the controller's tracks and attaches the controller to it. */
 export type StartAudioHandler = (controller: AudioPlayerController, route: string, index: number, items: readonly MediaItem[]) => Promise<void>;
 
@@ -28,6 +31,7 @@ export interface AudioPlayerControllerDeps {
   readonly artworkFiles: ArtworkFiles;
   readonly loadAsset: AssetLoader;
   readonly pictures: PictureReader;
+  readonly warmUp?: WarmUp;
 }
 
 type SubscriptionKind = 'queueAndItem' | 'playing' | 'position' | 'duration' | 'handlerErrors' | 'mediaItem' | 'startLoad';
@@ -112,6 +116,7 @@ export class AudioPlayerController extends StateHolder<AudioPlayerState> {
       const { items } = await fetchTracks(playlist);
       if (items.length > 0) {
         this.update({ tracksStatus: TracksStatus.tracksLoaded, tracks: items, currentTrack: items[0] });
+        this.warmUpSelected();
       } else {
         this.update({ tracksStatus: TracksStatus.tracksEmpty, error: emptyPlaylistError });
       }
@@ -131,6 +136,18 @@ export class AudioPlayerController extends StateHolder<AudioPlayerState> {
     const track = this.state.tracks[index];
     if (!Number.isInteger(index) || track === undefined) throw new RangeError(`No track at index ${index}`);
     this.update({ currentTrack: track, selectedIndex: index });
+    this.warmUpSelected();
+  }
+
+  /** The track Play would start, got ready while this page is not the one playing. */
+  private warmUpSelected(): void {
+    const track = this.state.currentTrack;
+    if (!track || this.closed || this.currentPlayer.state.playerRoute === this.route) return;
+    try {
+      this.deps.warmUp?.(track);
+    } catch (error) {
+      logMessage(`Warming up the clip failed: ${String(error)}`);
+    }
   }
 
   // Starting and attaching.

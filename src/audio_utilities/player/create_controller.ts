@@ -2,16 +2,25 @@ import type { CurrentPlayerHolder } from '../../context/current_player';
 import { loadAssetBytes } from '../artwork/asset_bytes';
 import { createArtworkFiles } from '../artwork/artwork_files';
 import { sharedPictureExtractor } from '../artwork/picture_extractor';
+import { sharedClipWarmer } from '../engine/clip_warmer';
+import { appAssetBase, resolveSourceUri } from '../engine/sequence';
 import { AudioHandlerHolder } from '../handler/audio_handler_holder';
 import { initAudioHandler } from '../handler/init_audio_handler';
+import { MediaSessionBridge } from '../handler/media_session_bridge';
 import { AudioPlayerController, type AudioPlayerControllerDeps } from './audio_player_controller';
 
 const appDeps = (): AudioPlayerControllerDeps => ({
   handlerHolder: AudioHandlerHolder.instance,
   startAudioHandler: (controller, route, index, items) => initAudioHandler(controller, route, index, items),
   artworkFiles: createArtworkFiles(loadAssetBytes),
-  loadAsset: loadAssetBytes,
+  // The clip's bytes were read when the page opened; the artwork takes them instead of a second read.
+  loadAsset: (key) => sharedClipWarmer().takeBytes(new URL(key, appAssetBase()).href) ?? loadAssetBytes(key),
   pictures: sharedPictureExtractor(),
+  warmUp: (item) => {
+    sharedClipWarmer().prepare(resolveSourceUri(item.id, appAssetBase()));
+    sharedPictureExtractor().warm();
+    MediaSessionBridge.for(AudioHandlerHolder.instance);
+  },
 });
 
 /** A player screen's controller, wired to the app's audio handler, assets and artwork worker. */

@@ -11,6 +11,66 @@ export function useAudioPlayerController(): AudioPlayerController {
   return controller;
 }
 
+/** Runs `flush` before the next frame is drawn. */
+export type FrameScheduler = (flush: () => void) => void;
+
+interface PostTaskScheduler {
+  postTask(task: () => void, options: { priority: 'background' }): Promise<unknown>;
+}
+
+// However busy the page, a rebuild waits no longer than about a frame.
+const longestWaitMs = 16;
+
+/**
+ * A task of its own once the page has nothing more pressing (the media element's own events
+ * first, so a press of Play is heard before the page redraws it), or after a frame at the latest.
+ */
+function afterThisTask(flush: () => void): void {
+  let done = false;
+  const once = () => {
+    if (done) return;
+    done = true;
+    clearTimeout(timer);
+    flush();
+  };
+  const timer = setTimeout(once, longestWaitMs);
+  const scheduler = (globalThis as { scheduler?: PostTaskScheduler }).scheduler;
+  if (scheduler?.postTask) {
+    void scheduler.postTask(once, { priority: 'background' });
+    return;
+  }
+  const channel = new MessageChannel();
+  channel.port1.onmessage = () => {
+    channel.port1.close();
+    once();
+  };
+  channel.port2.postMessage(null);
+}
+
+let scheduleFrame: FrameScheduler = afterThisTask;
+const waitingRebuilds = new Set<() => void>();
+
+/** Where rebuilds wait; tests without frames run them at once. */
+export function setPlayerFrameScheduler(scheduler: FrameScheduler): void {
+  scheduleFrame = scheduler;
+}
+
+function flushRebuilds(): void {
+  const rebuilds = [...waitingRebuilds];
+  waitingRebuilds.clear();
+  for (const rebuild of rebuilds) rebuild();
+}
+
+/**
+ * Views rebuild on the next frame, all together: a press that publishes several states (or
+ * plays as soon as it is pressed) draws once, after its own work is done.
+ */
+function rebuildOnNextFrame(rebuild: () => void): void {
+  if (waitingRebuilds.has(rebuild)) return;
+  waitingRebuilds.add(rebuild);
+  if (waitingRebuilds.size === 1) scheduleFrame(flushRebuilds);
+}
+
 /** Whether a view bound to the state builds again for `next`, given the state before it. */
 export type BuildWhen = (previous: AudioPlayerState, next: AudioPlayerState) => boolean;
 
@@ -39,9 +99,13 @@ export function usePlayerState(buildWhen?: BuildWhen): AudioPlayerState {
       };
       // A state published between the build and this subscription counts as new.
       take(controller.state);
-      return controller.subscribe((next) => {
-        if (take(next)) onChange();
+      const unsubscribe = controller.subscribe((next) => {
+        if (take(next)) rebuildOnNextFrame(onChange);
       });
+      return () => {
+        unsubscribe();
+        waitingRebuilds.delete(onChange);
+      };
     },
     [controller],
   );

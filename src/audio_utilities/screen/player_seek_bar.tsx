@@ -59,7 +59,10 @@ export function PlayerSeekBar() {
       sx={{ px: '24px' }}
       // The slider's own keys would move it by its 1 ms step; these seek by useful amounts.
       onKeyDownCapture={(event) => {
-        const target = keyTarget(event.key, value, max);
+        // From the latest position, which may be newer than this build (views redraw a frame later).
+        const latest = controller.state;
+        const from = Math.min(dragPosition.current ?? toMs(latest.isActive ? latest.position : 0), max);
+        const target = keyTarget(event.key, from, max);
         if (target === null || event.altKey || event.ctrlKey || event.metaKey) return;
         event.preventDefault();
         event.stopPropagation();
