@@ -1,9 +1,6 @@
-import { useEffect, useMemo, useState, type ReactNode } from 'react';
-import createCache from '@emotion/cache';
+import { Suspense, use, useEffect, useMemo, useState, type ReactNode } from 'react';
 import { CacheProvider } from '@emotion/react';
 import CssBaseline from '@mui/material/CssBaseline';
-import rtlPlugin from '@mui/stylis-plugin-rtl';
-import { prefixer } from 'stylis';
 import { ThemeProvider, createTheme } from '@mui/material/styles';
 import type { ProjectConfig } from '../config/project';
 import { buildPage } from '../config/pages';
@@ -18,13 +15,11 @@ import { ProjectConfigContext } from '../context/project_context';
 import { MuiLocaleContext } from '../context/mui_locale';
 import type { ServiceRegistry } from './service_registry';
 import { TelemetryClient } from '../telemetry';
+import type { Localization } from '@mui/material/locale';
+import { markFirstScreen } from '../toolkit/idle';
+import { lazyModule } from '../toolkit/lazy_view';
 
-// Right-to-left layouts mirror MUI's own styles (margins, paddings, positions) as well.
-let rtlCache: ReturnType<typeof createCache> | null = null;
-function rightToLeftCache() {
-  rtlCache ??= createCache({ key: 'muirtl', stylisPlugins: [prefixer, rtlPlugin] });
-  return rtlCache;
-}
+const rightToLeft = lazyModule(() => import('./right_to_left'));
 
 export class RootAppState {
   readonly navigatorKey = new NavigatorKey();
@@ -58,12 +53,27 @@ export function buildAppWidget(config: ProjectConfig, currentPlayer: CurrentPlay
   return { locales, routes, observers };
 }
 
-function AppView({ config, state, children }: { config: ProjectConfig; state: RootAppState; children?: ReactNode }) {
-  const [currentPlayer] = useState(() => new CurrentPlayerHolder());
-  const widget = useMemo(() => buildAppWidget(config, currentPlayer), [config, currentPlayer]);
-  const locale = widget.locales[0];
+interface AppViewProps {
+  config: ProjectConfig;
+  state: RootAppState;
+  children?: ReactNode;
+}
+
+function AppContent({
+  config,
+  state,
+  children,
+  widget,
+  currentPlayer,
+  locale,
+  localePack,
+}: AppViewProps & {
+  widget: AppWidget;
+  currentPlayer: CurrentPlayerHolder;
+  locale: AppLocale;
+  localePack: Localization;
+}) {
   const rtl = isRightToLeft(locale);
-  const localePack = useMemo(() => muiLocalization(locale), [locale]);
   const theme = useMemo(
     () => createTheme(config.theme.muiTheme, localePack, { direction: rtl ? 'rtl' : 'ltr' }),
     [config.theme, localePack, rtl],
@@ -74,9 +84,10 @@ function AppView({ config, state, children }: { config: ProjectConfig; state: Ro
     document.documentElement.lang = localeTag(locale);
     document.documentElement.dir = rtl ? 'rtl' : 'ltr';
     document.getElementById('root')?.setAttribute('data-app-ready', 'true');
+    markFirstScreen();
   }, [config.appName, locale, rtl]);
 
-  const view = (
+  return (
     <CurrentPlayerContext.Provider value={currentPlayer}>
       <MuiLocaleContext.Provider value={localePack}>
         <ThemeProvider theme={theme}>
@@ -96,7 +107,32 @@ function AppView({ config, state, children }: { config: ProjectConfig; state: Ro
       </MuiLocaleContext.Provider>
     </CurrentPlayerContext.Provider>
   );
-  return rtl ? <CacheProvider value={rightToLeftCache()}>{view}</CacheProvider> : view;
+}
+
+type ContentProps = Parameters<typeof AppContent>[0];
+
+function RightToLeftContent(props: Omit<ContentProps, 'localePack'>) {
+  const { rightToLeftCache, rightToLeftPacks } = use(rightToLeft.get());
+  const localePack = useMemo(() => muiLocalization(props.locale, rightToLeftPacks), [props.locale, rightToLeftPacks]);
+  return (
+    <CacheProvider value={rightToLeftCache}>
+      <AppContent {...props} localePack={localePack} />
+    </CacheProvider>
+  );
+}
+
+function AppView(props: AppViewProps) {
+  const [currentPlayer] = useState(() => new CurrentPlayerHolder());
+  const widget = useMemo(() => buildAppWidget(props.config, currentPlayer), [props.config, currentPlayer]);
+  const locale = widget.locales[0];
+  if (!isRightToLeft(locale))
+    return <AppContent {...props} widget={widget} currentPlayer={currentPlayer} locale={locale} localePack={muiLocalization(locale)} />;
+  // The launch screen stays while the mirroring plugin and the locale's texts come.
+  return (
+    <Suspense fallback={<div className="launch-screen">{props.config.appName}</div>}>
+      <RightToLeftContent {...props} widget={widget} currentPlayer={currentPlayer} locale={locale} />
+    </Suspense>
+  );
 }
 
 /** The top of the view tree: provides the project and the root holders, and builds the app view. */

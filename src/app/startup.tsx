@@ -7,11 +7,12 @@ import { initAnalytics } from '../analytics/analytics';
 import { setScreenBannerBuilder } from '../screens/frame/banner_area';
 import { NavigationService } from '../screens/navigation';
 import { setDebugPrint } from '../toolkit/debug_print';
+import { afterFirstScreen } from '../toolkit/idle';
 import { ProviderScope } from '../toolkit/providers';
 import { ecommerceApiConfigOverride } from '../screens/ecommerce/providers';
 import { startCrashReporting } from './crash_reporting';
 import { FirebaseAnalyticsService, initFirebase, logFirebaseInitFailure } from './firebase';
-import { registerAppPages } from './pages';
+import { preloadLaterViews, registerAppPages } from './pages';
 import { RootApp } from './root_app';
 import { ServiceRegistry, initServiceRegistry } from './service_registry';
 
@@ -30,7 +31,9 @@ export function registerFirebaseAnalytics(): void {
 }
 
 export function startApp(config: ProjectConfig, registry: ServiceRegistry): void {
-  initFirebase().then(registerFirebaseAnalytics, logFirebaseInitFailure);
+  // Neither the analytics platform nor the other screens' code is needed for the first screen.
+  afterFirstScreen(() => initFirebase().then(registerFirebaseAnalytics, logFirebaseInitFailure));
+  afterFirstScreen(preloadLaterViews);
   runRootApp(
     <ProviderScope overrides={[ecommerceApiConfigOverride(config.ecommerceApiConfig)]}>
       <RootApp config={config} registry={registry} />
