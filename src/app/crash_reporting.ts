@@ -107,6 +107,13 @@ export function bufferUncaughtErrors(target: Pick<Window, 'addEventListener' | '
   };
 }
 
+let heldFromStart: ReturnType<typeof bufferUncaughtErrors> | null = null;
+
+/** Starts holding uncaught errors before anything else of the app runs; crash reporting takes them over. */
+export function holdErrorsFromStart(): void {
+  heldFromStart ??= bufferUncaughtErrors();
+}
+
 // A start that fails before its first screen still loads the client, to send what went wrong.
 const clientDeadlineMs = 10_000;
 
@@ -123,7 +130,8 @@ export async function startCrashReporting(
   appRunner: () => void | Promise<void>,
   load: () => Promise<CrashClient> = loadAfterFirstScreen,
 ): Promise<void> {
-  const held = bufferUncaughtErrors();
+  const held = heldFromStart ?? bufferUncaughtErrors();
+  heldFromStart = null;
   const started = load().then(
     (client) => {
       try {
