@@ -16,6 +16,9 @@ import { CurrentPlayerContext, CurrentPlayerHolder } from '../context/current_pl
 import { isRightToLeft, localeTag, muiLocalization, resolveSupportedLocales, type AppLocale } from './locale';
 import { ProjectConfigContext } from '../context/project_context';
 import type { ServiceRegistry } from './service_registry';
+import { createGamificationController, GamificationContext, type GamificationController } from '../promo/gamification_controller';
+import { readPromoTestSettings } from '../promo/app_test_settings';
+import type { PromoTelemetry } from '../promo/promo_telemetry';
 
 // Right-to-left layouts mirror MUI's own styles (margins, paddings, positions) as well.
 let rtlCache: ReturnType<typeof createCache> | null = null;
@@ -26,6 +29,21 @@ function rightToLeftCache() {
 
 export class RootAppState {
   readonly navigatorKey = new NavigatorKey();
+}
+
+// Interstitials are not part of this build yet, so no route needs excluding from them.
+const noInterstitials: PromoTelemetry = { interstitialManager: { setExcludedActivityPaths: () => undefined } };
+
+/** The promo state holder, made with the root scope; test settings are read here, once. */
+export function createRootGamification(config: ProjectConfig, telemetry: PromoTelemetry = noInterstitials): GamificationController {
+  const settings = readPromoTestSettings();
+  return createGamificationController({
+    packageName: config.applicationId,
+    projectId: config.projectId,
+    telemetry,
+    period: settings.promoPeriodMs ?? undefined,
+    bannerAnswer: settings.promoAnswer,
+  });
 }
 
 export interface AppWidget {
@@ -93,12 +111,15 @@ function AppView({ config, state, children }: { config: ProjectConfig; state: Ro
 /** The top of the view tree: provides the project and the root holders, and builds the app view. */
 export function RootApp({ config, registry, children }: { config: ProjectConfig; registry: ServiceRegistry; children?: ReactNode }) {
   const [state] = useState(() => new RootAppState());
+  const [gamification] = useState(() => createRootGamification(config));
   void registry;
   return (
     <ProjectConfigContext.Provider value={config}>
-      <AppView config={config} state={state}>
-        {children}
-      </AppView>
+      <GamificationContext.Provider value={gamification}>
+        <AppView config={config} state={state}>
+          {children}
+        </AppView>
+      </GamificationContext.Provider>
     </ProjectConfigContext.Provider>
   );
 }

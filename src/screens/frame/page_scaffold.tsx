@@ -4,6 +4,7 @@ import type { AppTheme } from '../../config/app_theme';
 import { alphaOf, argbToCss } from '../../config/colors';
 import type { ScreenConfig } from '../../config/screens';
 import { useHolderState } from '../../toolkit/state_holder';
+import { GamificationBannerSlot } from '../../promo/gamification_banner_slot';
 import { SearchResultsContext, SearchResultsController, showsResults, useSearchResultsController } from '../search/search_results_controller';
 import { SearchResultsView } from '../search/search_results_view';
 import { AboutMenuEntry, aboutRoute } from './app_bar_actions';
@@ -81,6 +82,7 @@ export function PageScaffold({ screen, body }: PageScaffoldProps) {
       <SearchResultsContext.Provider value={results}>
         <AppBarArea screen={screen} body={body} />
       </SearchResultsContext.Provider>
+      <GamificationBannerSlot route={screen.route} />
     </FrameShell>
   );
 }

@@ -1,0 +1,69 @@
+import { Component, type ReactNode } from 'react';
+import { logMessage } from '../platform/log';
+import { useNavigator } from '../toolkit/navigator';
+import { useHolderState } from '../toolkit/state_holder';
+import { GamificationBannerCard, type PromoActions } from './gamification_banner_card';
+import type { GamificationController } from './gamification_controller';
+import { useGamificationController } from './gamification_controller';
+import { GamificationIconButton } from './gamification_icon_button';
+import { openGamificationWebDialog } from './gamification_web_dialog';
+
+/** A promo view that fails to build (an unknown font, say) shows nothing; the page goes on. */
+class PromoBoundary extends Component<{ children: ReactNode }, { failed: boolean }> {
+  state = { failed: false };
+  static getDerivedStateFromError() {
+    return { failed: true };
+  }
+  componentDidCatch(error: unknown) {
+    logMessage('Promo view error: ' + (error instanceof Error ? error.message : String(error)));
+  }
+  render() {
+    return this.state.failed ? null : this.props.children;
+  }
+}
+
+function SlotContent({ controller, route }: { controller: GamificationController; route: string }) {
+  const state = useHolderState(controller);
+  const navigator = useNavigator();
+  if (state.kind !== 'GamificationShown') return null;
+  const { config } = state;
+  if (!config.activityPaths.includes(route)) return null;
+  const actions: PromoActions = {
+    onClose: () => controller.hideGamification(),
+    onOpen: (url) => {
+      controller.hideGamification();
+      void openGamificationWebDialog(navigator, url);
+    },
+  };
+  const layer = { position: 'absolute', left: 0, right: 0, pointerEvents: 'auto' } as const;
+  if (config.type === 'banner' && config.content.kind === 'banner') {
+    return (
+      <div style={{ ...layer, top: 100 }}>
+        <PromoBoundary key={JSON.stringify(config)}>
+          <GamificationBannerCard content={config.content} actions={actions} />
+        </PromoBoundary>
+      </div>
+    );
+  }
+  if (config.type === 'icon' && config.content.kind === 'icon') {
+    return (
+      <div style={{ ...layer, bottom: 60 }}>
+        <PromoBoundary key={JSON.stringify(config)}>
+          <GamificationIconButton content={config.content} actions={actions} />
+        </PromoBoundary>
+      </div>
+    );
+  }
+  return null;
+}
+
+/** The promo layer of a framed page: the banner card or the icon, on the routes the promo names. */
+export function GamificationBannerSlot({ route }: { route: string }) {
+  const controller = useGamificationController();
+  if (!controller) return null;
+  return (
+    <div data-promo-slot="" style={{ position: 'absolute', inset: 0, pointerEvents: 'none', overflow: 'hidden' }}>
+      <SlotContent controller={controller} route={route} />
+    </div>
+  );
+}
