@@ -18,6 +18,7 @@ export function readPromoTestSettings(source: unknown = globalThis.window?.__app
   const period = settings.promoPeriodMs;
   return {
     promoPeriodMs: typeof period === 'number' && Number.isFinite(period) && period > 0 ? period : null,
-    promoAnswer: isJsonObject(settings.promoAnswer) ? settings.promoAnswer : null,
+    // A copy: the answer is fixed at start, whatever the page does to the object later.
+    promoAnswer: isJsonObject(settings.promoAnswer) ? (structuredClone(settings.promoAnswer) as JsonObject) : null,
   };
 }
