@@ -8,5 +8,6 @@ export default defineConfig({
     globals: true,
     include: ['src/**/*.test.ts', 'src/**/*.test.tsx', 'tools/**/*.test.mjs'],
     setupFiles: ['src/testing/setup.ts'],
+    restoreMocks: true,
   },
 });

@@ -18,7 +18,6 @@ function simulatorOn(platform: TargetPlatform) {
 afterEach(() => {
   setPlatformHost(null);
   setCurrentPlatformForTest('web');
-  vi.restoreAllMocks();
 });
 
 describe('analytics', () => {

@@ -8,7 +8,6 @@ import { androidSdkLevel, currentPlatform, deviceInfo } from './platform_info';
 
 afterEach(() => {
   setPlatformHost(null);
-  vi.restoreAllMocks();
 });
 
 describe('MethodChannel', () => {

@@ -27,7 +27,6 @@ beforeEach(() => {
 
 afterEach(() => {
   setPlatformHost(null);
-  vi.restoreAllMocks();
 });
 
 /** Runs the flow with the context's snack bars drawn. */

@@ -27,7 +27,6 @@ beforeEach(() => {
 afterEach(() => {
   setPlatformHost(null);
   setCurrentPlatformForTest('web');
-  vi.restoreAllMocks();
 });
 
 function renderApp() {

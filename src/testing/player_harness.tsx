@@ -1,5 +1,6 @@
 import { StrictMode } from 'react';
-import { render } from '@testing-library/react';
+import { render, screen as view } from '@testing-library/react';
+import type { UserEvent } from '@testing-library/user-event';
 import { CurrentPlayerContext, CurrentPlayerHolder } from '../context/current_player';
 import { ProjectConfigContext } from '../context/project_context';
 import { AudioSourceType } from '../config/playlist';
@@ -9,6 +10,7 @@ import { Navigator, NavigatorKey } from '../toolkit/navigator';
 import { ScaffoldMessenger, SnackBarMessenger } from '../toolkit/snack_bar';
 import { AudioPlayerScreen } from '../audio_utilities/screen/audio_player_screen';
 import { AudioPlayerController } from '../audio_utilities/player/audio_player_controller';
+import { AudioProcessingState } from '../audio_utilities/handler/playback_state';
 import { SleepTimerClockContext } from '../audio_utilities/sleep_timer/sleep_timer_button';
 import { systemClock, type CountdownClock } from '../audio_utilities/sleep_timer/sleep_countdown';
 import { FakeControllerHandler } from './fake_controller_handler';
@@ -79,4 +81,13 @@ export function renderPlayerScreen({ screen, playing, clock }: PlayerHarnessOpti
     return made;
   };
   return { ...view, ...fake, currentPlayer, messenger, navigator: () => navigatorKey.currentState!, controller, controllers };
+}
+
+export type PlayerHarness = ReturnType<typeof renderPlayerScreen>;
+
+/** Presses play on the page and lets the fake handler play the page's queue at `index`. */
+export async function startPlaying(harness: PlayerHarness, user: UserEvent, index = 0) {
+  const queue = harness.controller().state.tracks;
+  harness.handler.playQueue(queue, index, AudioProcessingState.ready, true);
+  await user.click(view.getByRole('button', { name: 'Play' }));
 }

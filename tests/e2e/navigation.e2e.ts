@@ -27,7 +27,7 @@ const orientations = async (page: Page) => (await simulatorState<{ orientations:
 
 describe('navigation', () => {
   it('goes from the home dashboard to a category and a player, and back', async () => {
-    const { page, context, logs } = await openApp();
+    const { page, logs } = await openApp();
     // The seven categories, in the home dashboard's order (full-width squares, one under another).
     const positions = await buttonLabels(page, homeOrder);
     expect(positions).toHaveLength(7);
@@ -69,11 +69,10 @@ describe('navigation', () => {
       'DashboardScreenConfig',
     ]);
     expect(logs.filter((l) => l.startsWith('pageerror'))).toEqual([]);
-    await context.close();
   });
 
   it('shows the home grid where it was after coming back from a category', async () => {
-    const { page, context } = await openApp();
+    const { page } = await openApp();
     const rain = page.getByRole('button', { name: 'Rain', exact: true });
     await rain.scrollIntoViewIfNeeded();
     const before = await rain.boundingBox();
@@ -82,7 +81,6 @@ describe('navigation', () => {
     await page.getByRole('button', { name: 'Back', exact: true }).click();
     await expect.poll(() => rain.isVisible()).toBe(true);
     expect(await rain.boundingBox()).toEqual(before);
-    await context.close();
   });
 
   it('opens categories and the about page from the drawer', async () => {
@@ -114,6 +112,5 @@ describe('navigation', () => {
       'AboutScreenConfig',
       'DashboardScreenConfig',
     ]);
-    await context.close();
   });
 });

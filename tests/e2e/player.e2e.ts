@@ -10,17 +10,32 @@ interface Notification {
   controls: { label: string }[];
 }
 
-/** Keeps every media element the app plays, so tests can read the real playback. */
+/**
+ * Keeps every media element the app plays, so tests can read the real playback, and counts the artwork
+ * loads that have ended (the "Loading artwork" spinner shown and gone), so a test can wait for one.
+ */
 async function watchAudio(_context: BrowserContext, page: Page): Promise<void> {
   await page.addInitScript(() => {
-    const w = window as unknown as { __audios: HTMLMediaElement[] };
+    const w = window as unknown as { __audios: HTMLMediaElement[]; __artworkLoadsEnded: number };
     w.__audios = [];
+    w.__artworkLoadsEnded = 0;
     const play = HTMLMediaElement.prototype.play;
     HTMLMediaElement.prototype.play = function (this: HTMLMediaElement) {
       if (!w.__audios.includes(this)) w.__audios.push(this);
       return play.call(this);
     };
+    let loading = false;
+    new MutationObserver(() => {
+      const now = document.querySelector('[aria-label="Loading artwork"]') !== null;
+      if (loading && !now) w.__artworkLoadsEnded++;
+      loading = now;
+    }).observe(document, { childList: true, subtree: true });
   });
+}
+
+/** Waits until the playing clip's artwork has been read, whatever it turned out to be. */
+async function artworkLoadEnded(page: Page): Promise<void> {
+  await page.waitForFunction(() => (window as unknown as { __artworkLoadsEnded: number }).__artworkLoadsEnded > 0, null, { timeout: 10_000 });
 }
 
 type Audio = { currentTime: number; duration: number; paused: boolean; playbackRate: number; src: string };
@@ -72,7 +87,7 @@ async function dragSeekTo(page: Page, fraction: number, beforeRelease?: () => Pr
 
 describe('player', () => {
   it('plays a clip with its picture and shows it in the media notification', async () => {
-    const { page, context, logs } = await openApp({ beforeLoad: watchAudio });
+    const { page, logs } = await openApp({ beforeLoad: watchAudio });
     await openClip(page, 'Sirens', 'Siren 1');
     await playButton(page).click();
     await expect.poll(async () => (await audio(page))?.currentTime ?? 0, { timeout: 10_000 }).toBeGreaterThan(0.3);
@@ -85,24 +100,22 @@ describe('player', () => {
     await expect.poll(async () => decodeURIComponent((await notification(page))?.artwork ?? '')).toBe('file:///tmp/imageSiren 1.jpg');
     expect(await page.evaluate(() => navigator.mediaSession.metadata?.title)).toBe('Siren 1');
     expect(logs.filter((l) => l.startsWith('pageerror'))).toEqual([]);
-    await context.close();
   });
 
   it('keeps the default artwork for a clip without a picture', async () => {
-    const { page, context } = await openApp({ beforeLoad: watchAudio });
+    const { page } = await openApp({ beforeLoad: watchAudio });
     await openClip(page, 'Whistles', 'Whistle 2');
     await playButton(page).click();
     await expect.poll(async () => (await audio(page))?.currentTime ?? 0).toBeGreaterThan(0.3);
-    await page.waitForTimeout(1000);
+    await artworkLoadEnded(page);
     expect((await notification(page))?.artwork).toBe('file:///tmp/music.png');
     // The session shows the default picture; the page shows only its placeholder.
     expect(await page.evaluate(() => navigator.mediaSession.metadata?.artwork[0]?.src ?? '')).toMatch(/^blob:/);
     expect(await page.getByTestId('track-artwork').count()).toBe(0);
-    await context.close();
   });
 
   it('plays twice as fast at 2x and seeks only when a drag ends', async () => {
-    const { page, context } = await openApp({ beforeLoad: watchAudio });
+    const { page } = await openApp({ beforeLoad: watchAudio });
     await openClip(page, 'Rain', 'Rain 1');
     await playButton(page).click();
     await expect.poll(async () => (await audio(page))?.currentTime ?? 0).toBeGreaterThan(0.1);
@@ -112,7 +125,8 @@ describe('player', () => {
     await expect.poll(() => page.getByRole('button', { name: 'Change playback speed' }).textContent()).toBe('2.0x');
     const before = await audio(page);
     const t0 = Date.now();
-    await page.waitForTimeout(1500);
+    // Three seconds of the clip, at 2x about one and a half of ours.
+    await expect.poll(async () => (await audio(page)).currentTime, { timeout: 10_000, interval: 50 }).toBeGreaterThan(before.currentTime + 3);
     const after = await audio(page);
     const rate = (after.currentTime - before.currentTime) / ((Date.now() - t0) / 1000);
     expect(after.playbackRate).toBe(2);
@@ -129,11 +143,10 @@ describe('player', () => {
       const a = await audio(page);
       return Math.abs(a.currentTime / a.duration - 0.75);
     }).toBeLessThan(0.06);
-    await context.close();
   });
 
   it('returns to the start, paused, at the end; with repeat on it plays again', async () => {
-    const { page, context } = await openApp({ beforeLoad: watchAudio });
+    const { page } = await openApp({ beforeLoad: watchAudio });
     await openClip(page, 'Notification', 'Notification 1');
     await playButton(page).click();
     await expect.poll(async () => (await audio(page))?.currentTime ?? 0).toBeGreaterThan(0.1);
@@ -150,15 +163,13 @@ describe('player', () => {
     const duration = (await audio(page)).duration;
     // Past the end it starts over and keeps playing.
     await expect.poll(async () => (await audio(page)).currentTime, { timeout: 10_000 }).toBeLessThan(duration * 0.5);
-    await page.waitForTimeout(500);
-    const again = await audio(page);
-    expect(again.paused).toBe(false);
-    expect(again.currentTime).toBeGreaterThan(0);
-    await context.close();
+    const restarted = (await audio(page)).currentTime;
+    await expect.poll(async () => (await audio(page)).currentTime, { timeout: 10_000 }).toBeGreaterThan(restarted + 0.3);
+    expect((await audio(page)).paused).toBe(false);
   });
 
   it('stops from the notification and hands the player over to the next clip', async () => {
-    const { page, context } = await openApp({ beforeLoad: watchAudio });
+    const { page } = await openApp({ beforeLoad: watchAudio });
     await openClip(page, 'Cars', 'Car 1');
     await playButton(page).click();
     await expect.poll(async () => (await notification(page))?.title).toBe('Car 1');
@@ -181,11 +192,10 @@ describe('player', () => {
     await expect.poll(() => playButton(page).isVisible()).toBe(true);
     expect(await page.getByTestId('elapsed-time').textContent()).toBe('00:00');
     expect(await page.getByRole('button', { name: 'Repeat' }).isDisabled()).toBe(true);
-    await context.close();
   });
 
   it('shows the player error for a clip that cannot be loaded, and the page stays usable', async () => {
-    const { page, context } = await openApp({
+    const { page } = await openApp({
       beforeLoad: async (ctx, p) => {
         await watchAudio(ctx, p);
         await ctx.route(/file_1671518399073\.mp3$/, (route) => route.fulfill({ status: 404, body: '' }));
@@ -199,11 +209,10 @@ describe('player', () => {
     await page.getByRole('button', { name: 'Animal 2', exact: true }).click();
     await playButton(page).click();
     await expect.poll(async () => (await audio(page))?.currentTime ?? 0, { timeout: 10_000 }).toBeGreaterThan(0.2);
-    await context.close();
   });
 
   it("keeps the default artwork when the clip's tag is broken", async () => {
-    const { page, context } = await openApp({
+    const { page } = await openApp({
       beforeLoad: async (ctx, p) => {
         await watchAudio(ctx, p);
         await ctx.route(/file_1671518571920\.mp3$/, async (route) => {
@@ -219,14 +228,13 @@ describe('player', () => {
     await openClip(page, 'Halloween', 'Halloween 1');
     await playButton(page).click();
     await expect.poll(async () => (await notification(page))?.title, { timeout: 10_000 }).toBe('Halloween 1');
-    await page.waitForTimeout(1500);
+    await artworkLoadEnded(page);
     expect((await notification(page))?.artwork).toBe('file:///tmp/music.png');
     expect(await page.getByTestId('track-artwork').count()).toBe(0);
-    await context.close();
   });
 
   it('pauses about a second after the sleep timer is set to zero', async () => {
-    const { page, context } = await openApp({ beforeLoad: watchAudio });
+    const { page } = await openApp({ beforeLoad: watchAudio });
     await openClip(page, 'Halloween', 'Halloween 3');
     await playButton(page).click();
     await expect.poll(async () => (await audio(page))?.currentTime ?? 0).toBeGreaterThan(0.1);
@@ -238,6 +246,5 @@ describe('player', () => {
     expect(after).toBeGreaterThan(500);
     expect(after).toBeLessThan(3000);
     await expect.poll(() => playButton(page).isVisible()).toBe(true);
-    await context.close();
   });
 });

@@ -33,7 +33,7 @@ const sounds = (page: Page) => simulatorState<SoundState>(page);
 
 describe('set as ringtone, notification or alarm', () => {
   it('asks for the right to change settings first, then sets each kind from the asset', async () => {
-    const { page, context, logs } = await openApp();
+    const { page, logs } = await openApp();
     await openRain6(page);
 
     await chooseSetAs(page, 'Set as ringtone');
@@ -65,11 +65,10 @@ describe('set as ringtone, notification or alarm', () => {
     // The player page is still there.
     expect(await page.getByRole('button', { name: 'Play', exact: true }).isVisible()).toBe(true);
     expect(logs.filter((l) => l.startsWith('pageerror'))).toEqual([]);
-    await context.close();
   });
 
   it('requests the storage permission first below SDK 29', async () => {
-    const { page, context } = await openApp({ simulator: { sdkInt: 28 } });
+    const { page } = await openApp({ simulator: { sdkInt: 28 } });
     await openRain6(page);
     await page.evaluate(() => window.deviceSimulator!.set('writeSettingsGranted', true));
     await chooseSetAs(page, 'Set as alarm');
@@ -80,11 +79,10 @@ describe('set as ringtone, notification or alarm', () => {
     expect(request).toBeGreaterThanOrEqual(0);
     expect(request).toBeLessThan(set);
     expect((await sounds(page)).permissionRequests.map((r) => r.permission)).toEqual(['storage']);
-    await context.close();
   });
 
   it('ends in the error snack bar and sets nothing when the clip cannot be read', async () => {
-    const { page, context } = await openApp({
+    const { page } = await openApp({
       beforeLoad: async (ctx) => {
         await ctx.route(/file_1671517098999\.mp3$/, async (route) => {
           // The player may load it; the phone's copy of the file fails.
@@ -99,6 +97,5 @@ describe('set as ringtone, notification or alarm', () => {
     await expect.poll(() => page.getByRole('alert').filter({ hasText: 'Error. Something went wrong' }).isVisible()).toBe(true);
     expect((await sounds(page)).systemSounds.ringtone).toBeNull();
     expect(await page.getByRole('button', { name: 'Play', exact: true }).isEnabled()).toBe(true);
-    await context.close();
   });
 });

@@ -6,24 +6,22 @@ afterAll(closeBrowser);
 
 describe('start-up', () => {
   it('starts on the start route with the app title, left to right', async () => {
-    const { page, context, logs } = await openApp();
+    const { page, logs } = await openApp();
     expect(await page.title()).toBe('Sound Library');
     expect(await page.evaluate(() => document.documentElement.dir)).toBe('ltr');
     await expect.poll(() => page.getByText('Sound Library', { exact: true }).first().isVisible()).toBe(true);
     await expect.poll(() => page.getByRole('button', { name: 'Sirens', exact: true }).isVisible()).toBe(true);
     expect(logs.filter((l) => l.startsWith('pageerror'))).toEqual([]);
-    await context.close();
   });
 
   it('lays the page out right to left under an Arabic locale', async () => {
-    const { page, context } = await openApp({ locale: 'ar-EG' });
+    const { page } = await openApp({ locale: 'ar-EG' });
     expect(await page.evaluate(() => [document.documentElement.dir, document.documentElement.lang])).toEqual(['rtl', 'ar-EG']);
-    await context.close();
   });
 
   it('sends crash reports with the release and the four tags, and nothing leaves the machine', async () => {
     const envelopes: string[] = [];
-    const { page, context } = await openApp({
+    const { page } = await openApp({
       beforeLoad: async (ctx, p) => {
         // Every event passes the 0.1 sampling when the draw is low.
         await p.addInitScript(() => {
@@ -63,13 +61,12 @@ describe('start-up', () => {
       versionCode: '1531',
     });
     expect(event.user.id).toBe('1917909');
-    await context.close();
   });
 });
 
 describe('start-up with bad input', () => {
   it('starts with a stored preference of the wrong type, a failing analytics start and no crash-reporting host', async () => {
-    const { page, context, logs } = await openApp({
+    const { page, logs } = await openApp({
       beforeLoad: async (ctx, p) => {
         await p.addInitScript(() => localStorage.setItem('prefs.FIREBASE_ANALYTICS_ENABLED', JSON.stringify('yes')));
         await ctx.route(/sentry\.invalid/, (route) => route.abort('connectionrefused'));
@@ -83,7 +80,6 @@ describe('start-up with bad input', () => {
     expect(failure).toContain('app/no-options');
     await page.getByRole('button', { name: 'Sirens', exact: true }).click();
     await expect.poll(() => page.getByRole('button', { name: 'Siren 1', exact: true }).isVisible()).toBe(true);
-    await context.close();
   });
 });
 

@@ -24,7 +24,6 @@ const items = (count: number): MediaItem[] =>
 beforeEach(() => {
   vi.spyOn(console, 'debug').mockImplementation(() => {});
 });
-afterEach(() => vi.restoreAllMocks());
 
 interface Options {
   playerRoute?: string;

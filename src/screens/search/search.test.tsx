@@ -106,10 +106,9 @@ describe('search in a page frame', () => {
   it('gives the field keyboard focus when the search opens, though the box was inert at the request', () => {
     // As in a browser: nothing inside an inert box takes focus (jsdom lets it).
     const focus = HTMLElement.prototype.focus;
-    const spy = vi.spyOn(HTMLElement.prototype, 'focus').mockImplementation(function (this: HTMLElement, options) {
+    vi.spyOn(HTMLElement.prototype, 'focus').mockImplementation(function (this: HTMLElement, options) {
       if (!this.closest('[inert]')) focus.call(this, options);
     });
-    onTestFinished(() => spy.mockRestore());
     const controller = new SearchModeController();
     const overlay = (
       <ScreenTheme theme={appTheme.value}>

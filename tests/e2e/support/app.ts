@@ -1,5 +1,5 @@
 import { chromium, type Browser, type BrowserContext, type Page } from 'playwright-core';
-import { inject } from 'vitest';
+import { inject, onTestFinished } from 'vitest';
 
 export interface AppOptions {
   /** Device simulator settings in place before the app starts. */
@@ -39,7 +39,7 @@ export async function closeBrowser(): Promise<void> {
 
 export const baseURL = (): string => inject('baseURL');
 
-/** A fresh context (empty storage) with the app loaded and started. */
+/** A fresh context (empty storage) with the app loaded and started; it closes when the test ends, passed or failed. */
 export async function openApp(options: AppOptions = {}): Promise<{ context: BrowserContext; page: Page; logs: string[] }> {
   const b = await launchBrowser();
   const context = await b.newContext({
@@ -47,6 +47,7 @@ export async function openApp(options: AppOptions = {}): Promise<{ context: Brow
     viewport: options.viewport ?? { width: 412, height: 860 },
     serviceWorkers: 'block',
   });
+  onTestFinished(() => context.close());
   // Nothing leaves the machine: any request off localhost is answered here.
   await context.route(/^https?:\/\/(?!127\.0\.0\.1|localhost)/, (route) =>
     route.fulfill({ status: 200, contentType: 'text/html', body: '<!doctype html><title>offline</title>' }),
