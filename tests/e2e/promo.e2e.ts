@@ -78,7 +78,6 @@ describe('promo', () => {
     // The first refresh makes the install's identifier.
     await expect.poll(() => page.evaluate(() => localStorage.getItem('prefs.gamification_uuid')), { timeout: 10_000 }).toMatch(/^"[0-9a-f-]{36}"$/);
     expect(await page.getByRole('button', { name: 'Some button text' }).count()).toBe(0);
-    await page.context().close();
   });
 
   it('shows the banner on its route only; close hides it, and the action opens the page, which closes the dialog', async () => {
@@ -108,7 +107,6 @@ describe('promo', () => {
     await page.getByRole('button', { name: 'Siren 2', exact: true }).click();
     await expect.poll(() => page.getByRole('heading', { name: 'Siren 2' }).first().isVisible()).toBe(true);
     expect(await card(page).count()).toBe(0);
-    await page.context().close();
   });
 
   it.each(['left', 'right'] as const)('shows the icon form on the %s, 60 above the bottom, and opens the page', async (location) => {
@@ -124,7 +122,6 @@ describe('promo', () => {
     await picture.click();
     await expect.poll(() => promoFrame(page).getByRole('button', { name: 'Close' }).isVisible()).toBe(true);
     expect(await picture.count()).toBe(0);
-    await page.context().close();
   });
 
   it('ignores a call from another frame of the app', async () => {
@@ -146,7 +143,6 @@ describe('promo', () => {
     );
     await settled(page);
     expect(await dialog(page).count()).toBe(1);
-    await page.context().close();
   });
 
   it('answers a page of another origin from that origin only', async () => {
@@ -183,7 +179,6 @@ describe('promo', () => {
     await marker;
     await settled(page);
     expect(await dialog(page).count()).toBe(1);
-    await page.context().close();
   });
 
   it('shows the error page and no spinner for an address that cannot be reached', async () => {
@@ -193,6 +188,5 @@ describe('promo', () => {
     await card(page).getByRole('button', { name: 'Open promo' }).click();
     await expect.poll(() => promoFrame(page).getByRole('heading', { name: 'No connection' }).isVisible()).toBe(true);
     await expect.poll(() => dialog(page).getByRole('progressbar').count()).toBe(0);
-    await page.context().close();
   });
 });
