@@ -35,26 +35,20 @@ function SlotContent({ controller, route }: { controller: GamificationController
       void openGamificationWebDialog(navigator, url);
     },
   };
-  const layer = { position: 'absolute', left: 0, right: 0, pointerEvents: 'auto' } as const;
+  let view: ReactNode = null;
+  let place: { top: number } | { bottom: number } = { top: 100 };
   if (config.type === 'banner' && config.content.kind === 'banner') {
-    return (
-      <div style={{ ...layer, top: 100 }}>
-        <PromoBoundary key={JSON.stringify(config)}>
-          <GamificationBannerCard content={config.content} actions={actions} />
-        </PromoBoundary>
-      </div>
-    );
+    view = <GamificationBannerCard content={config.content} actions={actions} />;
+  } else if (config.type === 'icon' && config.content.kind === 'icon') {
+    view = <GamificationIconButton content={config.content} actions={actions} />;
+    place = { bottom: 60 };
   }
-  if (config.type === 'icon' && config.content.kind === 'icon') {
-    return (
-      <div style={{ ...layer, bottom: 60 }}>
-        <PromoBoundary key={JSON.stringify(config)}>
-          <GamificationIconButton content={config.content} actions={actions} />
-        </PromoBoundary>
-      </div>
-    );
-  }
-  return null;
+  if (!view) return null;
+  return (
+    <div style={{ position: 'absolute', left: 0, right: 0, pointerEvents: 'auto', ...place }}>
+      <PromoBoundary key={JSON.stringify(config)}>{view}</PromoBoundary>
+    </div>
+  );
 }
 
 /** The promo layer of a framed page: the banner card or the icon, on the routes the promo names. */

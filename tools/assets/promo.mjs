@@ -1,5 +1,6 @@
 // The promo's in-app page ("assets/promo_page.html") and picture ("assets/promo_icon.png"), so the
 // promo works with no network. The picture is a white star on transparency: the app tints it.
+import { pageHead } from './page-head.mjs';
 import { PNG } from 'pngjs';
 import { polygon } from './pictures.mjs';
 
@@ -28,21 +29,7 @@ export function promoIcon(size = 96) {
 
 // Calls a handler of the app as the in-app web view expects: { handler, args, id } to the parent,
 // answered with { id, result }.
-export const promoPageHtml = `<!doctype html>
-<html lang="en">
-  <head>
-    <meta charset="utf-8" />
-    <meta name="viewport" content="width=device-width, initial-scale=1" />
-    <title>Sound Library promotion</title>
-    <style>
-      html, body { height: 100%; margin: 0; }
-      body {
-        display: flex; align-items: center; justify-content: center;
-        background: #FFFFFF; color: #000000;
-        font-family: Roboto, "Helvetica Neue", Arial, sans-serif;
-        text-align: center;
-      }
-      main { max-width: 20rem; padding: 1.5rem; }
+export const promoPageHtml = `${pageHead('Sound Library promotion', '#FFFFFF')}\
       h1 { font-size: 1.5rem; font-weight: 700; margin: 0 0 0.75rem; color: #2773FF; }
       p { font-size: 1rem; line-height: 1.4; margin: 0 0 1.5rem; color: #3c3c3c; }
       button {
