@@ -37,6 +37,7 @@ for (let run = 0; run < runs; run++) {
     }).observe({ type: 'longtask', buffered: true });
     const play = HTMLMediaElement.prototype.play;
     HTMLMediaElement.prototype.play = function (...args) {
+      // eslint-disable-next-line @typescript-eslint/no-this-alias -- the listeners below read this element
       const element = this;
       if (!element.__benchWatched) {
         element.__benchWatched = true;

@@ -1,7 +1,10 @@
 import { AudioPlayerScreen } from '../audio_utilities/screen/audio_player_screen';
 import { registerScreenPages } from '../screens/register_pages';
+import { PageScaffold } from '../screens/frame/page_scaffold';
+import { setProductPage, type ProductPageBuilder } from '../screens/search/open_search_hit';
 
 /** The page view of each kind of configured screen. */
-export function registerAppPages(): void {
+export function registerAppPages(productBody: ProductPageBuilder | null = null): void {
   registerScreenPages((screen) => <AudioPlayerScreen screen={screen} />);
+  setProductPage(productBody && ((record) => <PageScaffold screen={record} body={productBody(record.product, record)} />));
 }

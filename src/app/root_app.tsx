@@ -16,6 +16,7 @@ import { CurrentPlayerContext, CurrentPlayerHolder } from '../context/current_pl
 import { isRightToLeft, localeTag, muiLocalization, resolveSupportedLocales, type AppLocale } from './locale';
 import { ProjectConfigContext } from '../context/project_context';
 import type { ServiceRegistry } from './service_registry';
+import { TelemetryClient } from '../telemetry';
 import { createGamificationController, GamificationContext, type GamificationController } from '../promo/gamification_controller';
 import { readPromoTestSettings } from '../promo/app_test_settings';
 import type { PromoTelemetry } from '../promo/promo_telemetry';
@@ -29,13 +30,20 @@ function rightToLeftCache() {
 
 export class RootAppState {
   readonly navigatorKey = new NavigatorKey();
+
+  dispose(): void {
+    TelemetryClient.instance?.closeSplashDelays();
+  }
 }
 
-// Interstitials are not part of this build yet, so no route needs excluding from them.
-const noInterstitials: PromoTelemetry = { interstitialManager: { setExcludedActivityPaths: () => undefined } };
+function telemetryClient(): PromoTelemetry {
+  const client = TelemetryClient.instance;
+  if (!client) throw new Error('The promo needs the telemetry client that ads start-up makes');
+  return client;
+}
 
 /** The promo state holder, made with the root scope; test settings are read here, once. */
-export function createRootGamification(config: ProjectConfig, telemetry: PromoTelemetry = noInterstitials): GamificationController {
+export function createRootGamification(config: ProjectConfig, telemetry: PromoTelemetry = telemetryClient()): GamificationController {
   const settings = readPromoTestSettings();
   return createGamificationController({
     packageName: config.applicationId,
@@ -112,6 +120,7 @@ function AppView({ config, state, children }: { config: ProjectConfig; state: Ro
 export function RootApp({ config, registry, children }: { config: ProjectConfig; registry: ServiceRegistry; children?: ReactNode }) {
   const [state] = useState(() => new RootAppState());
   const [gamification] = useState(() => createRootGamification(config));
+  useEffect(() => () => state.dispose(), [state]);
   void registry;
   return (
     <ProjectConfigContext.Provider value={config}>

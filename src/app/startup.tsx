@@ -2,7 +2,9 @@ import { StrictMode, type ReactNode } from 'react';
 import { createRoot, type Root } from 'react-dom/client';
 import type { ProjectConfig } from '../config/project';
 import { buildProjectConfig } from '../config/shipped/project';
+import { initAds, screenBanner } from '../ads';
 import { initAnalytics } from '../analytics/analytics';
+import { setScreenBannerBuilder } from '../screens/frame/banner_area';
 import { NavigationService } from '../screens/navigation';
 import { setDebugPrint } from '../toolkit/debug_print';
 import { startCrashReporting } from './crash_reporting';
@@ -32,9 +34,10 @@ export function startApp(config: ProjectConfig, registry: ServiceRegistry): void
   initAnalytics(config);
 }
 
-/** Ads start-up is not part of this build, so the app starts at once. */
+/** The app runner: the first screen comes once ads start-up has finished (it never fails). */
 export function runAppAfterAds(config: ProjectConfig, registry: ServiceRegistry): void {
-  void Promise.resolve().then(() => startApp(config, registry));
+  setScreenBannerBuilder(screenBanner);
+  void initAds(config).then(() => startApp(config, registry));
 }
 
 export async function runWithCrashReporting(config: ProjectConfig, registry: ServiceRegistry): Promise<void> {

@@ -1,10 +1,10 @@
 import type { ReactNode } from 'react';
+import type { NavigatorState } from '../toolkit/navigator';
 
-/**
- * What an overflow-menu callback is handed: whatever the page frame passes as its own context.
- * The screens layer narrows it by declaration merging rather than config importing screens.
- */
-export interface ActionContext {}
+/** What an overflow-menu callback is handed by the page frame: the navigator of the page it sits on. */
+export interface ActionContext {
+  readonly navigator: NavigatorState;
+}
 
 export interface OverflowMenuItem {
   /** The row shown in the menu. */

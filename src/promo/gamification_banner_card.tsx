@@ -29,7 +29,12 @@ export function GamificationBannerCard({ content, actions }: { content: Gamifica
     >
       <div style={{ display: 'flex', alignItems: 'center' }}>
         <span style={{ ...title, flex: 1, color: argbToCss(content.titleColor) }}>{content.title}</span>
-        <button type="button" aria-label="Close" onClick={actions.onClose} style={{ border: 0, background: 'none', padding: 4, cursor: 'pointer', display: 'flex' }}>
+        <button
+          type="button"
+          aria-label="Close"
+          onClick={actions.onClose}
+          style={{ border: 0, background: 'none', padding: 4, cursor: 'pointer', display: 'flex' }}
+        >
           <CloseIcon aria-hidden sx={{ color: '#000000' }} />
         </button>
       </div>

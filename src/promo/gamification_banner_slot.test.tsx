@@ -13,7 +13,10 @@ const player = () => shippedConfig().screens.find((e) => e.kind === 'audioPlayer
 
 function renderPromo() {
   const record = player();
-  const controller = new GamificationController(new GamificationRepository('p', '1', new GamificationMockClient()), new RecordingExcludedRoutes());
+  const controller = new GamificationController(
+    new GamificationRepository('p', '1', new GamificationMockClient()),
+    new RecordingExcludedRoutes(),
+  );
   const harness = renderScreens({
     initialRoute: record.route,
     routes: {

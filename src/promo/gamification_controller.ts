@@ -9,8 +9,7 @@ import type { PromoTelemetry } from './promo_telemetry';
 import { startTickWorker, WorkerTimer, type TickWorkerFactory } from './worker_timer';
 
 export type GamificationState =
-  | { readonly kind: 'GamificationHidden' }
-  | { readonly kind: 'GamificationShown'; readonly config: GamificationConfig };
+  { readonly kind: 'GamificationHidden' } | { readonly kind: 'GamificationShown'; readonly config: GamificationConfig };
 
 export const gamificationHidden: GamificationState = { kind: 'GamificationHidden' };
 

@@ -49,7 +49,12 @@ export function GamificationIconButton({ content, actions }: { content: Gamifica
           alt=""
           width={picture}
           height={picture}
-          style={{ display: 'block', objectFit: 'contain', transform: `translateX(-${picture}px)`, filter: `drop-shadow(${picture}px 0 0 ${tint})` }}
+          style={{
+            display: 'block',
+            objectFit: 'contain',
+            transform: `translateX(-${picture}px)`,
+            filter: `drop-shadow(${picture}px 0 0 ${tint})`,
+          }}
         />
       </span>
     </button>

@@ -114,7 +114,7 @@ export function parseActivityLocation(type: GamificationType, json: JsonObject):
   return type === 'banner' ? parseBannerActivityLocation(json) : parseIconActivityLocation(json);
 }
 
-const asText = (value: unknown): string => (typeof value === 'string' ? value : JSON.stringify(value) ?? String(value));
+const asText = (value: unknown): string => (typeof value === 'string' ? value : (JSON.stringify(value) ?? String(value)));
 
 export function parseGamificationActivity(json: JsonObject): GamificationConfig {
   const isEnabled = read<boolean>(json, 'isEnabled', 'boolean');
@@ -126,5 +126,4 @@ export function parseGamificationActivity(json: JsonObject): GamificationConfig 
   return { isEnabled, type, content, activityPaths: paths.map(asText) };
 }
 
-export const isJsonObject = (value: unknown): value is JsonObject =>
-  typeof value === 'object' && value !== null && !Array.isArray(value);
+export const isJsonObject = (value: unknown): value is JsonObject => typeof value === 'object' && value !== null && !Array.isArray(value);

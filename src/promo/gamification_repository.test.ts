@@ -31,19 +31,47 @@ describe('GamificationMockClient', () => {
     const banner = await client.get('/gamification_banner', headers);
     expect(banner).toMatchObject({ status: 200, headers: { 'content-type': 'application/json' } });
     expect(Object.keys(JSON.parse(banner.body))).toEqual([
-      'type', 'title', 'text', 'buttonText', 'titleColor', 'textColor', 'themeColor', 'buttonColor', 'buttonTextColor',
-      'titleFonts', 'titleSize', 'textFonts', 'textSize', 'url', 'isEnabled', 'activityPaths',
+      'type',
+      'title',
+      'text',
+      'buttonText',
+      'titleColor',
+      'textColor',
+      'themeColor',
+      'buttonColor',
+      'buttonTextColor',
+      'titleFonts',
+      'titleSize',
+      'textFonts',
+      'textSize',
+      'url',
+      'isEnabled',
+      'activityPaths',
     ]);
     const icon = await client.get('/v1/gamification_icon?x=1', headers);
     expect(Object.keys(JSON.parse(icon.body))).toEqual([
-      'type', 'title', 'imageUrl', 'location', 'titleColor', 'iconColor', 'themeColor', 'titleFonts', 'titleSize', 'isEnabled', 'url', 'activityPaths',
+      'type',
+      'title',
+      'imageUrl',
+      'location',
+      'titleColor',
+      'iconColor',
+      'themeColor',
+      'titleFonts',
+      'titleSize',
+      'isEnabled',
+      'url',
+      'activityPaths',
     ]);
     expect(JSON.parse(icon.body)).toEqual(iconAnswer());
   });
 
   it.each(['uuid', 'projectId', 'packageName'])('answers 400 without the %s header', async (name) => {
     const partial = Object.fromEntries(Object.entries(headers).filter(([k]) => k !== name));
-    expect(await new GamificationMockClient().get('/gamification_banner', partial)).toMatchObject({ status: 400, body: 'Headers are not found' });
+    expect(await new GamificationMockClient().get('/gamification_banner', partial)).toMatchObject({
+      status: 400,
+      body: 'Headers are not found',
+    });
   });
 
   it('answers 404 for any other path', async () => {
@@ -95,9 +123,18 @@ describe('GamificationRepository.getConfig', () => {
   it('never throws: any reply gives none with the log line, or a config of the declared kinds', async () => {
     const keys = Object.keys({ ...bannerAnswer(), ...iconAnswer() });
     const nearAnswer = fc
-      .tuple(fc.constantFrom(bannerAnswer(), iconAnswer()), fc.dictionary(fc.constantFrom(...keys, 'extra'), fc.jsonValue()), fc.subarray(keys))
+      .tuple(
+        fc.constantFrom(bannerAnswer(), iconAnswer()),
+        fc.dictionary(fc.constantFrom(...keys, 'extra'), fc.jsonValue()),
+        fc.subarray(keys),
+      )
       .map(([base, changes, dropped]) => Object.fromEntries(Object.entries({ ...base, ...changes }).filter(([k]) => !dropped.includes(k))));
-    const body = fc.oneof(fc.json(), fc.string(), nearAnswer.map((json) => JSON.stringify(json)), fc.constant(JSON.stringify(bannerAnswer())));
+    const body = fc.oneof(
+      fc.json(),
+      fc.string(),
+      nearAnswer.map((json) => JSON.stringify(json)),
+      fc.constant(JSON.stringify(bannerAnswer())),
+    );
     const isArgb = (v: unknown) => Number.isInteger(v) && (v as number) >= 0 && (v as number) <= 0xffffffff;
     const isText = (v: unknown) => typeof v === 'string';
     const isSize = (v: unknown) => typeof v === 'number';

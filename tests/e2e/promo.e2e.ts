@@ -45,9 +45,12 @@ const iconAnswer = (location: 'left' | 'right') => ({
 function openWithPromo(promoAnswer?: Record<string, unknown>) {
   return openApp({
     beforeLoad: (_context, page) =>
-      page.addInitScript((settings) => {
-        (window as unknown as { __appTestSettings: unknown }).__appTestSettings = settings;
-      }, { promoPeriodMs: period, ...(promoAnswer ? { promoAnswer } : {}) }),
+      page.addInitScript(
+        (settings) => {
+          (window as unknown as { __appTestSettings: unknown }).__appTestSettings = settings;
+        },
+        { promoPeriodMs: period, ...(promoAnswer ? { promoAnswer } : {}) },
+      ),
   });
 }
 
@@ -76,7 +79,9 @@ describe('promo', () => {
     const { page } = await openWithPromo();
     await openPlayer(page, 'Sirens', 'Siren 1');
     // The first refresh makes the install's identifier.
-    await expect.poll(() => page.evaluate(() => localStorage.getItem('prefs.gamification_uuid')), { timeout: 10_000 }).toMatch(/^"[0-9a-f-]{36}"$/);
+    await expect
+      .poll(() => page.evaluate(() => localStorage.getItem('prefs.gamification_uuid')), { timeout: 10_000 })
+      .toMatch(/^"[0-9a-f-]{36}"$/);
     expect(await page.getByRole('button', { name: 'Some button text' }).count()).toBe(0);
   });
 
@@ -149,9 +154,12 @@ describe('promo', () => {
     const url = new URL('assets/promo_page.html', baseURL().replace('127.0.0.1', 'localhost')).href;
     const { page } = await openApp({
       beforeLoad: async (context, page) => {
-        await page.addInitScript((settings) => {
-          (window as unknown as { __appTestSettings: unknown }).__appTestSettings = settings;
-        }, { promoPeriodMs: period, promoAnswer: bannerAnswer({ url }) });
+        await page.addInitScript(
+          (settings) => {
+            (window as unknown as { __appTestSettings: unknown }).__appTestSettings = settings;
+          },
+          { promoPeriodMs: period, promoAnswer: bannerAnswer({ url }) },
+        );
         // Our frame, gone elsewhere, calls the handler and then sends a marker after the call.
         await context.route('http://elsewhere.test/**', (route) =>
           route.fulfill({
@@ -174,8 +182,12 @@ describe('promo', () => {
 
     // The same frame gone elsewhere is not.
     await openDialog();
-    const marker = page.evaluate(() => new Promise<void>((resolve) => addEventListener('message', (e) => e.data === 'marker' && resolve())));
-    await promoFrame(page).locator('body').evaluate(() => void (location.href = 'http://elsewhere.test/caller.html'));
+    const marker = page.evaluate(
+      () => new Promise<void>((resolve) => addEventListener('message', (e) => e.data === 'marker' && resolve())),
+    );
+    await promoFrame(page)
+      .locator('body')
+      .evaluate(() => void (location.href = 'http://elsewhere.test/caller.html'));
     await marker;
     await settled(page);
     expect(await dialog(page).count()).toBe(1);

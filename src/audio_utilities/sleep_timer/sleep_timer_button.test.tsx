@@ -64,7 +64,12 @@ describe('SleepTimerButton', () => {
   it('counts down from the picked time and stops without pausing when pressed', async () => {
     const { harness, clock, user } = await playingPage();
     const picker = await openPicker(user);
-    for (const [wheel, value] of [['Hours', '1'], ['Minutes', '2'], ['Seconds', '5']]) await turn(user, picker, wheel, value);
+    for (const [wheel, value] of [
+      ['Hours', '1'],
+      ['Minutes', '2'],
+      ['Seconds', '5'],
+    ])
+      await turn(user, picker, wheel, value);
     await pressOk(user, picker);
     act(() => clock.fireAt(1000));
     const running = view.getByRole('button', { name: '1 hours : 2 min : 4 sec' });

@@ -1,11 +1,10 @@
 import { useRef, type ReactNode } from 'react';
 import IconButton from '@mui/material/IconButton';
 import MoreVert from '@mui/icons-material/MoreVert';
-import type { AppBarActionItem } from '../../config/app_bar_action';
+import type { ActionContext, AppBarActionItem } from '../../config/app_bar_action';
 import { argbToCss } from '../../config/colors';
 import { IconView, Icons } from '../../toolkit/icons';
 import { showMenu, useNavigator } from '../../toolkit/navigator';
-import type { ActionContext } from './action_context';
 import { useAppTheme } from './screen_theme';
 
 export const aboutRoute = '/about';

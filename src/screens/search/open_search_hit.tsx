@@ -2,17 +2,19 @@ import type { ReactNode } from 'react';
 import { EcommerceProductScreenConfig } from '../../config/screens';
 import { Icons } from '../../toolkit/icons';
 import { PageRoute, type NavigatorState } from '../../toolkit/navigator';
-import { PageScaffold } from '../frame/page_scaffold';
 import { NavigationService } from '../navigation/navigation_service';
 import type { SearchHit } from './search_results_controller';
 
-/** Builds the product page's body; the e-commerce pages install it. */
+/** Builds the product page's body; the e-commerce pages provide it. */
 export type ProductPageBuilder = (productId: string, screenConfig: EcommerceProductScreenConfig) => ReactNode;
 
-let productPage: ProductPageBuilder | null = null;
+/** The whole product page of a record, frame included. Start-up installs it: the frame sits above the search. */
+export type ProductPage = (record: EcommerceProductScreenConfig) => ReactNode;
 
-export function setProductPageBuilder(builder: ProductPageBuilder): void {
-  productPage = builder;
+let productPage: ProductPage | null = null;
+
+export function setProductPage(page: ProductPage | null): void {
+  productPage = page;
 }
 
 /** The record of a product page opened from a hit: the app theme, a back arrow, no banner. */
@@ -37,8 +39,8 @@ export async function openSearchHit(navigator: NavigatorState, hit: SearchHit): 
     await NavigationService.instance.openActivity(screen, navigator);
     return;
   }
-  const build = productPage;
-  if (!build) throw new Error('This build has no product page');
+  const page = productPage;
+  if (!page) throw new Error('This build has no product page');
   const record = productScreenOf(screen);
-  void navigator.push(new PageRoute({ builder: () => <PageScaffold screen={record} body={build(record.product, record)} /> }));
+  void navigator.push(new PageRoute({ builder: () => page(record) }));
 }

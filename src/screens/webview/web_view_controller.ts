@@ -19,8 +19,7 @@ export interface WebViewCallbacks {
  * browser's error page and still fires "load"), so a request without CORS tells an address that
  * cannot be reached from one that answers, whatever its status.
  */
-export const probeAddress = (url: string): Promise<unknown> =>
-  fetch(url, { mode: 'no-cors', cache: 'no-store', credentials: 'omit' });
+export const probeAddress = (url: string): Promise<unknown> => fetch(url, { mode: 'no-cors', cache: 'no-store', credentials: 'omit' });
 
 /** The web view's controller over an `iframe`. */
 export class FrameWebViewController implements WebViewController {

@@ -29,7 +29,10 @@ const spinner = () => screen.queryByRole('progressbar', { name: 'Loading page' }
 
 describe('WebViewScreen', () => {
   it('shows the spinner until the page has loaded, sandboxed for the app’s own origin', async () => {
-    const { states, frame, load, holder } = renderWebView(new URL('assets/promo_page.html', location.href).href, () => new Promise(() => {}));
+    const { states, frame, load, holder } = renderWebView(
+      new URL('assets/promo_page.html', location.href).href,
+      () => new Promise(() => {}),
+    );
     expect(frame.src).toBe(new URL('assets/promo_page.html', location.href).href);
     expect(frame.getAttribute('sandbox')).toBe('allow-scripts');
     expect(spinner()).toBeInTheDocument();

@@ -63,7 +63,9 @@ export function WebViewScreen({ url, handlers, title = 'Web page', probe }: WebV
         style={{ border: 0, width: '100%', height: '100%', display: 'block' }}
       />
       {progress !== 100 && (
-        <div style={{ position: 'absolute', inset: 0, display: 'flex', alignItems: 'center', justifyContent: 'center', pointerEvents: 'none' }}>
+        <div
+          style={{ position: 'absolute', inset: 0, display: 'flex', alignItems: 'center', justifyContent: 'center', pointerEvents: 'none' }}
+        >
           <CircularProgress aria-label="Loading page" />
         </div>
       )}

@@ -2,7 +2,7 @@ import { act, render, waitFor } from '@testing-library/react';
 import { StrictMode, useState } from 'react';
 import { RecordingNavigatorObserver } from '../../testing/recording_navigator_observer';
 import { useBackInterceptor } from './context';
-import { Navigator, NavigatorKey } from './Navigator';
+import { Navigator, NavigatorKey } from './navigator';
 import type { NavigatorState } from './navigator_state';
 
 const depth = () => (window.history.state as { navigatorDepth?: number } | null)?.navigatorDepth;

@@ -6,7 +6,7 @@ export {
   type NavigatorOptions,
   type RouteTable,
 } from './navigator_state';
-export { Navigator, NavigatorKey, type NavigatorProps } from './Navigator';
+export { Navigator, NavigatorKey, type NavigatorProps } from './navigator';
 export {
   useNavigator,
   useRoute,

@@ -1,8 +1,14 @@
 import { chromium, type Browser, type BrowserContext, type Page } from 'playwright-core';
 import { inject, onTestFinished } from 'vitest';
 
+/**
+ * Tests that are not about ads start without interstitials, so that a tap opens its screen at
+ * once; the ads tests ask for them.
+ */
+export const withoutInterstitials = { interstitialFill: 'never' } as const;
+
 export interface AppOptions {
-  /** Device simulator settings in place before the app starts. */
+  /** Device simulator settings in place before the app starts, over `withoutInterstitials`. */
   simulator?: Record<string, unknown>;
   locale?: string;
   viewport?: { width: number; height: number };
@@ -56,11 +62,9 @@ export async function openApp(options: AppOptions = {}): Promise<{ context: Brow
   const logs: string[] = [];
   page.on('console', (message) => logs.push(message.text()));
   page.on('pageerror', (error) => logs.push(`pageerror: ${error.message}`));
-  if (options.simulator) {
-    await page.addInitScript((settings) => {
-      (window as unknown as { __deviceSimulatorSettings: unknown }).__deviceSimulatorSettings = settings;
-    }, options.simulator);
-  }
+  await page.addInitScript((settings) => {
+    (window as unknown as { __deviceSimulatorSettings: unknown }).__deviceSimulatorSettings = settings;
+  }, { ...withoutInterstitials, ...options.simulator });
   await options.beforeLoad?.(context, page);
   await page.goto(new URL(options.path ?? '', baseURL()).href);
   await page.waitForFunction(() => document.querySelector('[data-app-ready="true"]') !== null, null, { timeout: 20_000 });

@@ -3,7 +3,7 @@ import userEvent from '@testing-library/user-event';
 import { useState } from 'react';
 import { RecordingNavigatorObserver } from '../../testing/recording_navigator_observer';
 import { useBackInterceptor, useIsCurrentRoute, useNavigator, useRoute } from './context';
-import { Navigator, NavigatorKey } from './Navigator';
+import { Navigator, NavigatorKey } from './navigator';
 import type { NavigatorState } from './navigator_state';
 import { openDrawer, showMenu } from './popups';
 

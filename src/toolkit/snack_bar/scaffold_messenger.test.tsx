@@ -1,6 +1,6 @@
 import { act, fireEvent, render, renderHook, screen } from '@testing-library/react';
 import { SnackBarMessenger, type SnackBarClosedReason, type SnackBarController } from './messenger';
-import { ScaffoldMessenger, useSnackBarMessenger } from './ScaffoldMessenger';
+import { ScaffoldMessenger, useSnackBarMessenger } from './scaffold_messenger';
 
 function setup() {
   const messenger = new SnackBarMessenger();
