@@ -1,6 +1,6 @@
 import { afterAll, describe, expect, it } from 'vitest';
 import type { Locator, Page } from 'playwright-core';
-import { baseURL, closeBrowser, openApp } from './support/app';
+import { baseURL, closeBrowser, openApp, simulatorCalls, simulatorState } from './support/app';
 
 afterAll(closeBrowser);
 
@@ -200,5 +200,38 @@ describe('promo', () => {
     await card(page).getByRole('button', { name: 'Open promo' }).click();
     await expect.poll(() => promoFrame(page).getByRole('heading', { name: 'No connection' }).isVisible()).toBe(true);
     await expect.poll(() => dialog(page).getByRole('progressbar').count()).toBe(0);
+  });
+
+  it('keeps interstitials off the promo’s routes', async () => {
+    const sirens = '/dashboard_1670430628_94b6258e72';
+    const { page } = await openApp({
+      simulator: { interstitialFill: 'always' },
+      beforeLoad: async (context, page) => {
+        await page.addInitScript(
+          (settings) => {
+            (window as unknown as { __appTestSettings: unknown }).__appTestSettings = settings;
+          },
+          { promoPeriodMs: period, promoAnswer: bannerAnswer({ activityPaths: [sirens] }) },
+        );
+        await context.route(/telemetry\.kelvory\.invalid/, (route) =>
+          route.fulfill({ status: 200, contentType: 'application/json', body: '{}' }),
+        );
+      },
+    });
+    const interstitials = async () => (await simulatorState<{ ads: { interstitials: Record<string, string> } }>(page)).ads.interstitials;
+    await expect.poll(async () => Object.values(await interstitials())).toContain('ready');
+    // The refresh that excludes the routes runs on from making the install's identifier.
+    await expect.poll(() => page.evaluate(() => localStorage.getItem('prefs.gamification_uuid')), { timeout: 10_000 }).not.toBeNull();
+    await settled(page);
+
+    await page.getByRole('button', { name: 'Sirens', exact: true }).click();
+    await page.getByRole('button', { name: 'Siren 1', exact: true }).waitFor();
+    expect(await simulatorCalls(page, 'applovin_max', 'showInterstitial')).toEqual([]);
+
+    // Elsewhere the ad comes as usual.
+    await page.getByRole('button', { name: 'Back', exact: true }).click();
+    await page.getByRole('button', { name: 'Cars', exact: true }).click();
+    await page.getByRole('dialog', { name: 'Test interstitial ad' }).waitFor();
+    expect(await simulatorCalls(page, 'applovin_max', 'showInterstitial')).toHaveLength(1);
   });
 });
