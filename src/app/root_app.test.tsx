@@ -1,5 +1,7 @@
 import { TelemetryClient } from '../telemetry';
-import { RootAppState } from './root_app';
+import { iconAnswer } from '../promo/gamification_mock_client';
+import { shippedConfig } from '../testing/screen_harness';
+import { createRootGamification, RootAppState } from './root_app';
 
 describe('RootAppState', () => {
   it('closes the telemetry client\'s splash delays when it is disposed', () => {
@@ -11,5 +13,27 @@ describe('RootAppState', () => {
     client.splashDelays.subscribe({ complete: () => (closed = true) });
     new RootAppState().dispose();
     expect(closed).toBe(true);
+  });
+});
+
+describe('createRootGamification', () => {
+  afterEach(() => {
+    delete window.__appTestSettings;
+  });
+
+  it('reads the test settings once and reaches the interstitial manager; a worker that cannot start is logged', async () => {
+    const logged: string[] = [];
+    vi.spyOn(console, 'debug').mockImplementation((text: unknown) => void logged.push(String(text)));
+    const excluded: string[][] = [];
+    const telemetry = { interstitialManager: { setExcludedActivityPaths: (paths: readonly string[]) => void excluded.push([...paths]) } };
+    window.__appTestSettings = { promoPeriodMs: 250, promoAnswer: { ...iconAnswer(), activityPaths: ['/x'] } };
+    const controller = createRootGamification(shippedConfig(), telemetry);
+    delete window.__appTestSettings;
+
+    expect(controller.period).toBe(250);
+    await vi.waitFor(() => expect(logged).toContain('WorkerTimer error: Worker is not defined'));
+    await controller.refreshGamification();
+    expect(excluded).toEqual([['/x']]);
+    expect(controller.state.kind).toBe('GamificationShown');
   });
 });
