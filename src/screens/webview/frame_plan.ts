@@ -7,12 +7,12 @@ export interface FramePlan {
 }
 
 /**
- * A page of another origin keeps its own origin (it cannot reach the app's document anyway). A
- * page of the app's own origin is not given `allow-same-origin`, which with scripts would let it
- * lift its own sandbox and reach into the app; its messages then carry the opaque origin "null".
- * Addresses other than http(s) get no plan: they show the error page.
+ * Scripts run, and the page keeps its own origin so that its messages can be told from those of
+ * a page it navigates to (an opaque origin, "null", would be the same for any page). Nothing else
+ * is allowed: no popups, forms, top navigation or downloads. Only http(s) addresses get a plan;
+ * any other (a script or data address) shows the error page.
  */
-export function planFrame(url: string, appOrigin: string): FramePlan | null {
+export function planFrame(url: string): FramePlan | null {
   let parsed: URL;
   try {
     parsed = new URL(url);
@@ -20,7 +20,6 @@ export function planFrame(url: string, appOrigin: string): FramePlan | null {
     return null;
   }
   if (parsed.protocol !== 'http:' && parsed.protocol !== 'https:') return null;
-  if (parsed.origin === appOrigin) return { src: parsed.href, sandbox: 'allow-scripts', origin: 'null' };
   return { src: parsed.href, sandbox: 'allow-scripts allow-same-origin', origin: parsed.origin };
 }
 

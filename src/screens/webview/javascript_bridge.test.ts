@@ -44,15 +44,14 @@ describe('JavaScriptBridge', () => {
 });
 
 describe('planFrame', () => {
-  const app = 'http://127.0.0.1:4173';
   it.each([
-    ['a page of the app', `${app}/assets/promo_page.html`, { sandbox: 'allow-scripts', origin: 'null' }],
-    ['a page elsewhere', 'https://promo.example/p?x=1', { sandbox: 'allow-scripts allow-same-origin', origin: 'https://promo.example' }],
-    ['a script address', 'javascript:alert(1)', null],
-    ['a data address', 'data:text/html,<p>x', null],
-    ['no address at all', 'not a url', null],
-  ])('plans %s', (_name, url, expected) => {
-    const plan = planFrame(url, app);
-    expect(plan && { sandbox: plan.sandbox, origin: plan.origin }).toEqual(expected);
+    ['a page of the app', 'http://127.0.0.1:4173/assets/promo_page.html', 'http://127.0.0.1:4173'],
+    ['a page elsewhere', 'https://promo.example/p?x=1', 'https://promo.example'],
+  ])('lets %s run scripts in its own origin only', (_name, url, origin) => {
+    expect(planFrame(url)).toEqual({ src: url, sandbox: 'allow-scripts allow-same-origin', origin });
+  });
+
+  it.each(['javascript:alert(1)', 'data:text/html,<p>x', 'not a url'])('has no plan for %j', (url) => {
+    expect(planFrame(url)).toBeNull();
   });
 });

@@ -59,8 +59,7 @@ export class JavaScriptBridge {
     const callback = call && this.handlers.get(call.handler);
     if (!call || !callback) return false;
     const result: unknown = await callback(call.args);
-    // A sandboxed page of our own origin has an opaque origin, which only '*' can address.
-    reply({ id: call.id, result }, message.origin === 'null' ? '*' : message.origin);
+    reply({ id: call.id, result }, message.origin);
     return true;
   }
 }

@@ -28,13 +28,13 @@ function renderWebView(url: string, probe: (url: string) => Promise<unknown>) {
 const spinner = () => screen.queryByRole('progressbar', { name: 'Loading page' });
 
 describe('WebViewScreen', () => {
-  it('shows the spinner until the page has loaded, sandboxed for the app’s own origin', async () => {
+  it('shows the spinner until the page has loaded', async () => {
     const { states, frame, load, holder } = renderWebView(
       new URL('assets/promo_page.html', location.href).href,
       () => new Promise(() => {}),
     );
     expect(frame.src).toBe(new URL('assets/promo_page.html', location.href).href);
-    expect(frame.getAttribute('sandbox')).toBe('allow-scripts');
+    expect(frame.getAttribute('sandbox')).toBe('allow-scripts allow-same-origin');
     expect(spinner()).toBeInTheDocument();
     expect(holder.controller).not.toBeNull();
     load();
@@ -63,7 +63,7 @@ describe('WebViewScreen', () => {
   it('registers the handlers in list order, so the later of one name answers the page', async () => {
     const receive = vi.spyOn(JavaScriptBridge.prototype, 'receive');
     const { ran, frame } = renderWebView(new URL('p.html', location.href).href, () => new Promise(() => {}));
-    const fromFrame = new MessageEvent('message', { data: { handler: 'closeWebView', id: 1 }, origin: 'null' });
+    const fromFrame = new MessageEvent('message', { data: { handler: 'closeWebView', id: 1 }, origin: location.origin });
     Object.defineProperty(fromFrame, 'source', { value: frame.contentWindow });
     await act(async () => void window.dispatchEvent(fromFrame));
     await receive.mock.results[0]?.value;

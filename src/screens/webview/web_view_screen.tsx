@@ -33,7 +33,7 @@ export function WebViewScreen({ url, handlers, title = 'Web page', probe }: WebV
     const { url: address, handlers: list, probe: check } = initial.current;
     const controller: FrameWebViewController = new FrameWebViewController(
       frame,
-      planFrame(address, window.location.origin),
+      planFrame(address),
       {
         onProgress: (value) => {
           setProgress(value);
