@@ -59,7 +59,6 @@ export function WebViewScreen({ url, handlers, title = 'Web page', probe }: WebV
         ref={frameRef}
         title={title}
         allow="autoplay"
-        referrerPolicy="no-referrer"
         style={{ border: 0, width: '100%', height: '100%', display: 'block' }}
       />
       {progress !== 100 && (
