@@ -89,8 +89,8 @@ describe('promo', () => {
     const { page } = await openWithPromo(bannerAnswer());
     await openPlayer(page, 'Sirens', 'Siren 1');
     await expect.poll(() => card(page).isVisible(), { timeout: 10_000 }).toBe(true);
-    const box = (await card(page).boundingBox())!;
-    expect(Math.round(box.y)).toBeGreaterThanOrEqual(100);
+    const slot = (await page.locator('[data-promo-slot]').boundingBox())!;
+    expect(Math.round((await card(page).boundingBox())!.y - slot.y)).toBe(100);
 
     const closed = await leaves(card(page));
     await card(page).getByRole('button', { name: 'Close' }).click();
@@ -122,6 +122,9 @@ describe('promo', () => {
     const pictureBox = (await picture.boundingBox())!;
     const labelBox = (await page.getByText('Promo icon', { exact: true }).boundingBox())!;
     expect(pictureBox.width).toBe(84);
+    const slot = (await page.locator('[data-promo-slot]').boundingBox())!;
+    const layer = (await picture.locator('xpath=../..').boundingBox())!;
+    expect(Math.round(slot.y + slot.height - (layer.y + layer.height))).toBe(60);
     if (location === 'left') expect(pictureBox.x + pictureBox.width).toBeLessThanOrEqual(labelBox.x);
     else expect(labelBox.x + labelBox.width).toBeLessThanOrEqual(pictureBox.x);
     await picture.click();
