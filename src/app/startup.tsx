@@ -7,6 +7,8 @@ import { initAnalytics } from '../analytics/analytics';
 import { setScreenBannerBuilder } from '../screens/frame/banner_area';
 import { NavigationService } from '../screens/navigation';
 import { setDebugPrint } from '../toolkit/debug_print';
+import { ProviderScope } from '../toolkit/providers';
+import { ecommerceApiConfigOverride } from '../screens/ecommerce/providers';
 import { startCrashReporting } from './crash_reporting';
 import { FirebaseAnalyticsService, initFirebase, logFirebaseInitFailure } from './firebase';
 import { registerAppPages } from './pages';
@@ -29,8 +31,11 @@ export function registerFirebaseAnalytics(): void {
 
 export function startApp(config: ProjectConfig, registry: ServiceRegistry): void {
   initFirebase().then(registerFirebaseAnalytics, logFirebaseInitFailure);
-  // No e-commerce configuration ships, so its provider is overridden with none.
-  runRootApp(<RootApp config={config} registry={registry} />);
+  runRootApp(
+    <ProviderScope overrides={[ecommerceApiConfigOverride(config.ecommerceApiConfig)]}>
+      <RootApp config={config} registry={registry} />
+    </ProviderScope>,
+  );
   initAnalytics(config);
 }
 
