@@ -33,12 +33,12 @@ function renderPromo() {
 }
 
 describe('GamificationBannerSlot', () => {
-  it('shows the banner card only on a route the promo names', () => {
+  it('shows the banner card only on a route the promo names', async () => {
     const { show } = renderPromo();
     show(bannerAnswer(), ['/elsewhere']);
     expect(screen.queryByRole('region', { name: 'Title' })).toBeNull();
     show(bannerAnswer());
-    const card = screen.getByRole('region', { name: 'Title' });
+    const card = await screen.findByRole('region', { name: 'Title' });
     expect(within(card).getByText('Some text')).toBeInTheDocument();
     expect(within(card).getByRole('button', { name: 'Some button text' })).toBeInTheDocument();
     expect(card.parentElement?.style.top).toBe('100px');
@@ -47,7 +47,7 @@ describe('GamificationBannerSlot', () => {
   it('hides the card with its close button', async () => {
     const { show, controller } = renderPromo();
     show(bannerAnswer());
-    await userEvent.click(screen.getByRole('button', { name: 'Close' }));
+    await userEvent.click(await screen.findByRole('button', { name: 'Close' }));
     expect(controller.state.kind).toBe('GamificationHidden');
     expect(screen.queryByRole('region', { name: 'Title' })).toBeNull();
   });
@@ -59,7 +59,8 @@ describe('GamificationBannerSlot', () => {
     show(bannerAnswer());
     const order: string[] = [];
     controller.subscribe((s) => order.push(`${s.kind} dialog:${screen.queryByRole('dialog') !== null}`));
-    await userEvent.click(screen.getByRole('button', { name: 'Some button text' }));
+    const action = await screen.findByRole('button', { name: 'Some button text' });
+    await userEvent.click(action);
     expect(order).toEqual(['GamificationHidden dialog:false']);
     const dialog = await screen.findByRole('dialog', { name: 'Promo page' });
     expect((within(dialog).getByTitle('Promo page') as HTMLIFrameElement).src).toBe(bannerAnswer().url);
@@ -68,10 +69,10 @@ describe('GamificationBannerSlot', () => {
   it.each([
     ['left', ['BUTTON', 'SPAN'], 'marginLeft'],
     ['right', ['SPAN', 'BUTTON'], 'marginRight'],
-  ] as const)('puts the icon and its label in order for %s, 60 above the bottom', (location, order, margin) => {
+  ] as const)('puts the icon and its label in order for %s, 60 above the bottom', async (location, order, margin) => {
     const { show } = renderPromo();
     show({ ...iconAnswer(), location });
-    const button = screen.getByRole('button', { name: 'Title' });
+    const button = await screen.findByRole('button', { name: 'Title' });
     const row = button.parentElement!;
     expect([...row.children].map((c) => c.tagName)).toEqual(order);
     expect((row.querySelector('[data-promo-label]') as HTMLElement).style[margin]).toBe('20px');
@@ -86,15 +87,14 @@ describe('GamificationBannerSlot', () => {
     expect(screen.getByText('player body')).toBeInTheDocument();
   });
 
-  it('shows nothing, logs, and keeps the page for an unknown font family', () => {
+  it('shows nothing, logs, and keeps the page for an unknown font family', async () => {
     const logged: string[] = [];
     vi.spyOn(console, 'debug').mockImplementation((text: unknown) => void logged.push(String(text)));
     vi.spyOn(console, 'error').mockImplementation(() => undefined);
     const { show } = renderPromo();
     show({ ...bannerAnswer(), titleFonts: 'Comic Neue' });
+    await vi.waitFor(() => expect(logged).toContain('Promo view error: Font family "Comic Neue" is not available'));
     expect(screen.queryByRole('region', { name: 'Title' })).toBeNull();
     expect(screen.getByText('player body')).toBeInTheDocument();
-    expect(logged).toContain('Promo view error: Font family "Comic Neue" is not available');
-    vi.restoreAllMocks();
   });
 });

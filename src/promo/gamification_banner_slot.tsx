@@ -1,12 +1,16 @@
-import { Component, type ReactNode } from 'react';
+import { Component, lazy, Suspense, type ReactNode } from 'react';
 import { logMessage } from '../platform/log';
 import { useNavigator } from '../toolkit/navigator';
 import { useHolderState } from '../toolkit/state_holder';
-import { GamificationBannerCard, type PromoActions } from './gamification_banner_card';
+import type { PromoActions } from './gamification_banner_card';
 import type { GamificationController } from './gamification_controller';
 import { useGamificationController } from './gamification_controller';
-import { GamificationIconButton } from './gamification_icon_button';
-import { openGamificationWebDialog } from './gamification_web_dialog';
+
+// The views and the dialog with its web view are chunks of their own, fetched once a promo shows.
+const GamificationBannerCard = lazy(() => import('./gamification_banner_card').then((m) => ({ default: m.GamificationBannerCard })));
+const GamificationIconButton = lazy(() => import('./gamification_icon_button').then((m) => ({ default: m.GamificationIconButton })));
+const openGamificationWebDialog = (...args: Parameters<typeof import('./gamification_web_dialog').openGamificationWebDialog>) =>
+  import('./gamification_web_dialog').then((m) => m.openGamificationWebDialog(...args));
 
 /** A promo view that fails to build (an unknown font, say) shows nothing; the page goes on. */
 class PromoBoundary extends Component<{ children: ReactNode }, { failed: boolean }> {
@@ -46,7 +50,9 @@ function SlotContent({ controller, route }: { controller: GamificationController
   if (!view) return null;
   return (
     <div style={{ position: 'absolute', left: 0, right: 0, pointerEvents: 'auto', ...place }}>
-      <PromoBoundary key={JSON.stringify(config)}>{view}</PromoBoundary>
+      <PromoBoundary key={JSON.stringify(config)}>
+        <Suspense fallback={null}>{view}</Suspense>
+      </PromoBoundary>
     </div>
   );
 }
