@@ -32,6 +32,8 @@ export interface AudioPlayerStateFields {
   readonly processingState: AudioProcessingState;
   readonly isActive: boolean;
   readonly isPlaying: boolean;
+  /** A press of play has started a new handler that has not loaded its clip yet. */
+  readonly starting: boolean;
   readonly duration: Microseconds;
   readonly error: AudioPlayerError;
   readonly tracksStatus: TracksStatus;
@@ -68,6 +70,7 @@ const initialFields = (continuousPlay: boolean): AudioPlayerStateFields => ({
   processingState: AudioProcessingState.idle,
   isActive: false,
   isPlaying: false,
+  starting: false,
   duration: 0,
   error: { title: '', message: '' },
   tracksStatus: TracksStatus.initial,
@@ -90,6 +93,7 @@ export class AudioPlayerState implements AudioPlayerStateFields {
   readonly processingState: AudioProcessingState;
   readonly isActive: boolean;
   readonly isPlaying: boolean;
+  readonly starting: boolean;
   readonly duration: Microseconds;
   readonly error: AudioPlayerError;
   readonly tracksStatus: TracksStatus;
@@ -110,6 +114,7 @@ export class AudioPlayerState implements AudioPlayerStateFields {
     this.processingState = fields.processingState;
     this.isActive = fields.isActive;
     this.isPlaying = fields.isPlaying;
+    this.starting = fields.starting;
     this.duration = fields.duration;
     this.error = fields.error;
     this.tracksStatus = fields.tracksStatus;
@@ -137,6 +142,7 @@ export class AudioPlayerState implements AudioPlayerStateFields {
       processingState: c.processingState ?? this.processingState,
       isActive: c.isActive ?? this.isActive,
       isPlaying: c.isPlaying ?? this.isPlaying,
+      starting: c.starting ?? this.starting,
       duration: c.duration ?? this.duration,
       error: c.error ?? this.error,
       tracksStatus: c.tracksStatus ?? this.tracksStatus,
@@ -160,6 +166,7 @@ export class AudioPlayerState implements AudioPlayerStateFields {
       this.processingState === other.processingState &&
       this.isActive === other.isActive &&
       this.isPlaying === other.isPlaying &&
+      this.starting === other.starting &&
       this.duration === other.duration &&
       audioPlayerErrorEquals(this.error, other.error) &&
       this.tracksStatus === other.tracksStatus &&
