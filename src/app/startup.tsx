@@ -27,7 +27,6 @@ export function registerFirebaseAnalytics(): void {
 
 export function startApp(config: ProjectConfig, registry: ServiceRegistry): void {
   initFirebase().then(registerFirebaseAnalytics, logFirebaseInitFailure);
-  // No e-commerce configuration ships, so its provider is overridden with none.
   runRootApp(<RootApp config={config} registry={registry} />);
   initAnalytics(config);
 }
