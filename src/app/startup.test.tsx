@@ -1,4 +1,6 @@
+import { NavigationService } from '../screens/navigation';
 import { debugPrint } from '../toolkit/debug_print';
+import { FirebaseAnalyticsService } from './firebase';
 
 vi.mock('./crash_reporting', async (original) => ({
   ...(await original<typeof import('./crash_reporting')>()),
@@ -19,5 +21,21 @@ describe('runWithCrashReporting', () => {
     debugPrint('after');
     expect(log).not.toHaveBeenCalled();
     expect(startCrashReporting).toHaveBeenCalledWith(config, expect.any(Function));
+  });
+});
+
+describe('joinAnalyticsOnStart', () => {
+  it('adds the analytics service to the navigation listeners after a successful start only', async () => {
+    const { joinAnalyticsOnStart } = await import('./startup');
+    const debug = vi.spyOn(console, 'debug').mockImplementation(() => undefined);
+    const listeners = NavigationService.instance.listeners;
+    const before = listeners.length;
+
+    await joinAnalyticsOnStart(Promise.reject(new Error('no options')));
+    expect(listeners).toHaveLength(before);
+    expect(debug.mock.calls.map((c) => c[0])).toEqual(['Firebase init(analytics) failed', 'Error: no options']);
+
+    await joinAnalyticsOnStart(Promise.resolve({}));
+    expect(listeners.slice(before)).toEqual([FirebaseAnalyticsService.instance]);
   });
 });

@@ -25,8 +25,13 @@ export function registerFirebaseAnalytics(): void {
   NavigationService.instance.listeners.push(FirebaseAnalyticsService.instance);
 }
 
+/** The analytics service joins the navigation listeners once its platform has started; a failed start is only logged. */
+export function joinAnalyticsOnStart(started: Promise<unknown>): Promise<void> {
+  return started.then(registerFirebaseAnalytics, logFirebaseInitFailure);
+}
+
 export function startApp(config: ProjectConfig, registry: ServiceRegistry): void {
-  initFirebase().then(registerFirebaseAnalytics, logFirebaseInitFailure);
+  void joinAnalyticsOnStart(initFirebase());
   runRootApp(<RootApp config={config} registry={registry} />);
   initAnalytics(config);
 }

@@ -8,7 +8,13 @@ describe('AudioPlayerState', () => {
   it('copies with the given fields changed, keeps the rest for absent and none values, and never changes continuous play', () => {
     const start = AudioPlayerState.initial(true);
     const next = start.copyWith({ loopMode: LoopMode.one, tracks: [item('a')], playingIndex: null, speed: undefined });
-    expect(next).toMatchObject({ loopMode: LoopMode.one, playingIndex: 0, speed: 1, continuousPlay: true, activeStatus: ActivePlayerStatus.initial });
+    expect(next).toMatchObject({
+      loopMode: LoopMode.one,
+      playingIndex: 0,
+      speed: 1,
+      continuousPlay: true,
+      activeStatus: ActivePlayerStatus.initial,
+    });
     expect(next.tracks.map((t) => t.id)).toEqual(['a']);
     expect(start.loopMode).toBe(LoopMode.off);
     const forced = next.copyWith({ continuousPlay: false } as object);
@@ -16,7 +22,12 @@ describe('AudioPlayerState', () => {
   });
 
   it.each([
-    ['equal copies of items and bytes', { tracks: [item('a')], artworkBytes: new Uint8Array([1, 2]) }, { tracks: [item('a')], artworkBytes: new Uint8Array([1, 2]) }, true],
+    [
+      'equal copies of items and bytes',
+      { tracks: [item('a')], artworkBytes: new Uint8Array([1, 2]) },
+      { tracks: [item('a')], artworkBytes: new Uint8Array([1, 2]) },
+      true,
+    ],
     ['another track', { tracks: [item('a')] }, { tracks: [item('b')] }, false],
     ['other artwork bytes', { artworkBytes: new Uint8Array([1, 2]) }, { artworkBytes: new Uint8Array([1, 3]) }, false],
     ['another error', { error: { title: 'Track Error', message: 'x' } }, { error: { title: 'Track Error', message: 'y' } }, false],
