@@ -7,9 +7,9 @@ import { NavigationService } from '../screens/navigation';
 import { setDebugPrint } from '../toolkit/debug_print';
 import { startCrashReporting } from './crash_reporting';
 import { FirebaseAnalyticsService, initFirebase, logFirebaseInitFailure } from './firebase';
-import { registerAppPages } from './pages';
 import { RootApp } from './root_app';
 import { ServiceRegistry, initServiceRegistry } from './service_registry';
+import { wireApp } from './wiring';
 
 let root: Root | null = null;
 
@@ -47,7 +47,7 @@ export async function runWithCrashReporting(config: ProjectConfig, registry: Ser
 }
 
 export async function main(): Promise<void> {
-  registerAppPages();
+  wireApp();
   const registry = new ServiceRegistry();
   initServiceRegistry(registry);
   const config = buildProjectConfig();

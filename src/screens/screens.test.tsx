@@ -1,7 +1,7 @@
 import { act, screen, waitFor, within } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
 import { CurrentPlayerHolder } from '../context/current_player';
-import { buildPage } from '../config/pages';
+import { buildPage, registerPageBuilders } from '../config/pages';
 import { setPlatformHost } from '../platform/method_channel';
 import { setCurrentPlatformForTest } from '../platform/platform_info';
 import { FakePlatformHost } from '../testing/fake_platform_host';
@@ -9,7 +9,8 @@ import { renderScreens, shippedConfig } from '../testing/screen_harness';
 import type { RouteTable } from '../toolkit/navigator';
 import { PageScaffold } from './frame/page_scaffold';
 import { screenObservers } from './navigation';
-import { registerScreenPages } from './register_pages';
+import { AboutScreen } from './about/about_screen';
+import { DashboardScaffold } from './dashboard/dashboard_scaffold';
 
 const config = shippedConfig();
 const homeOrder = ['Sirens', 'Animals', 'Whistles', 'Halloween', 'Cars', 'Notification', 'Rain'];
@@ -22,7 +23,11 @@ beforeEach(() => {
     .on('flurry_flutter_plugin', 'logEventWithParameters', 1)
     .on('system_chrome', 'setPreferredOrientations', null)
     .install();
-  registerScreenPages((player) => <PageScaffold screen={player} body={<p>{`playing ${player.title}`}</p>} />);
+  registerPageBuilders({
+    dashboard: (screen) => <DashboardScaffold screen={screen} />,
+    audioPlayer: (player) => <PageScaffold screen={player} body={<p>{`playing ${player.title}`}</p>} />,
+    about: (screen) => <AboutScreen screen={screen} />,
+  });
 });
 afterEach(() => {
   setPlatformHost(null);

@@ -1,0 +1,68 @@
+import { isValidElement, type ReactNode } from 'react';
+import { render, screen as view } from '@testing-library/react';
+import { buildPage } from '../config/pages';
+import { EcommerceProductScreenConfig } from '../config/screens';
+import { BannerAreaView } from '../screens/frame/banner_area';
+import { PageScaffold } from '../screens/frame/page_scaffold';
+import { openSearchHit } from '../screens/search/open_search_hit';
+import { shippedConfig } from '../testing/screen_harness';
+import { Icons } from '../toolkit/icons';
+import { NavigatorState, PageRoute } from '../toolkit/navigator';
+import { appWiring, wireApp } from './wiring';
+
+const config = shippedConfig();
+const about = config.screens.find((entry) => entry.kind === 'about')!;
+const product = new EcommerceProductScreenConfig({
+  route: '/shop/mug',
+  icon: Icons.shoppingCart,
+  title: 'Mug',
+  product: 'gid://shop/Product/7',
+  appBarActions: [],
+  bannerEnabled: false,
+  interstitialEnabled: false,
+  bannerPlacementNames: [],
+  interstitialPlacementNames: [],
+});
+
+async function openProduct(): Promise<PageRoute<unknown>> {
+  const navigator = new NavigatorState({ routes: { '/': () => null }, initialRoute: '/' });
+  await openSearchHit(navigator, { screen: product });
+  return navigator.routes.at(-1) as PageRoute<unknown>;
+}
+
+afterEach(() => wireApp());
+
+describe('wireApp', () => {
+  it('puts each piece where the layers look for it', async () => {
+    wireApp({
+      ...appWiring,
+      pages: { ...appWiring.pages, about: (screen) => <p>about {screen.route}</p> },
+      screenBanner: (screen) => <p>banner of {screen.title}</p>,
+      productPageBody: (id, record) => (
+        <p>
+          product {id} titled {record.title}
+        </p>
+      ),
+    });
+
+    render(<>{buildPage(about, config)}</>);
+    expect(view.getByText(`about ${about.screen.route}`)).toBeInTheDocument();
+
+    render(<BannerAreaView screen={about.screen} />);
+    expect(view.getByText(`banner of ${about.screen.title}`)).toBeInTheDocument();
+
+    // The product page is the body in the page frame.
+    const page = (await openProduct()).buildContent();
+    expect(isValidElement(page) && page.type).toBe(PageScaffold);
+    const { body } = (page as { props: { body: ReactNode } }).props;
+    render(<>{body}</>);
+    expect(view.getByText('product gid://shop/Product/7 titled Mug')).toBeInTheDocument();
+  });
+
+  it('wires this build without a shop and without banners', async () => {
+    wireApp();
+    render(<BannerAreaView screen={about.screen} />);
+    expect(document.querySelector('[data-banner-strip]')).toBeEmptyDOMElement();
+    await expect(openProduct()).rejects.toThrow('This build has no product page');
+  });
+});
