@@ -3,7 +3,8 @@ import { registerPageBuilders } from '../config/pages';
 import { OrientationRouteObserver, ScreenAnalyticsObserver } from '../screens/navigation';
 import { shippedConfig } from '../testing/screen_harness';
 import { CrashReportingNavigatorObserver } from './crash_reporting';
-import { buildAppWidget } from './root_app';
+import { TelemetryClient } from '../telemetry';
+import { buildAppWidget, RootAppState } from './root_app';
 
 describe('buildAppWidget', () => {
   const config = shippedConfig();
@@ -28,5 +29,18 @@ describe('buildAppWidget', () => {
       CrashReportingNavigatorObserver,
       ScreenAnalyticsObserver,
     ]);
+  });
+});
+
+describe('RootAppState', () => {
+  it("closes the telemetry client's splash delays when it is disposed", () => {
+    const client = new TelemetryClient(
+      { minIntervalMs: 0, setExcludedActivityPaths: () => undefined },
+      { baseUrl: 'https://t.example.test', keyId: 'k', signingKey: '01234567', enabled: false },
+    );
+    let closed = false;
+    client.splashDelays.subscribe({ complete: () => (closed = true) });
+    new RootAppState().dispose();
+    expect(closed).toBe(true);
   });
 });

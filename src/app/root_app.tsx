@@ -16,6 +16,7 @@ import { CurrentPlayerContext, CurrentPlayerHolder } from '../context/current_pl
 import { isRightToLeft, localeTag, muiLocalization, resolveSupportedLocales, type AppLocale } from './locale';
 import { ProjectConfigContext } from '../context/project_context';
 import type { ServiceRegistry } from './service_registry';
+import { TelemetryClient } from '../telemetry';
 
 // Right-to-left layouts mirror MUI's own styles (margins, paddings, positions) as well.
 let rtlCache: ReturnType<typeof createCache> | null = null;
@@ -26,6 +27,10 @@ function rightToLeftCache() {
 
 export class RootAppState {
   readonly navigatorKey = new NavigatorKey();
+
+  dispose(): void {
+    TelemetryClient.instance?.closeSplashDelays();
+  }
 }
 
 export interface AppWidget {
@@ -93,6 +98,7 @@ function AppView({ config, state, children }: { config: ProjectConfig; state: Ro
 /** The top of the view tree: provides the project and the root holders, and builds the app view. */
 export function RootApp({ config, registry, children }: { config: ProjectConfig; registry: ServiceRegistry; children?: ReactNode }) {
   const [state] = useState(() => new RootAppState());
+  useEffect(() => () => state.dispose(), [state]);
   void registry;
   return (
     <ProjectConfigContext.Provider value={config}>

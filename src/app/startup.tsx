@@ -2,9 +2,12 @@ import { StrictMode, type ReactNode } from 'react';
 import { createRoot, type Root } from 'react-dom/client';
 import type { ProjectConfig } from '../config/project';
 import { buildProjectConfig } from '../config/shipped/project';
+import { initAds } from '../ads';
 import { initAnalytics } from '../analytics/analytics';
 import { NavigationService } from '../screens/navigation';
 import { setDebugPrint } from '../toolkit/debug_print';
+import { ProviderScope } from '../toolkit/providers';
+import { ecommerceApiConfigOverride } from '../screens/ecommerce/providers';
 import { startCrashReporting } from './crash_reporting';
 import { FirebaseAnalyticsService, initFirebase, logFirebaseInitFailure } from './firebase';
 import { RootApp } from './root_app';
@@ -32,13 +35,17 @@ export function joinAnalyticsOnStart(started: Promise<unknown>): Promise<void> {
 
 export function startApp(config: ProjectConfig, registry: ServiceRegistry): void {
   void joinAnalyticsOnStart(initFirebase());
-  runRootApp(<RootApp config={config} registry={registry} />);
+  runRootApp(
+    <ProviderScope overrides={[ecommerceApiConfigOverride(config.ecommerceApiConfig)]}>
+      <RootApp config={config} registry={registry} />
+    </ProviderScope>,
+  );
   initAnalytics(config);
 }
 
-/** Ads start-up is not part of this build, so the app starts at once. */
+/** The app runner: the first screen comes once ads start-up has finished (it never fails). */
 export function runAppAfterAds(config: ProjectConfig, registry: ServiceRegistry): void {
-  void Promise.resolve().then(() => startApp(config, registry));
+  void initAds(config).then(() => startApp(config, registry));
 }
 
 export async function runWithCrashReporting(config: ProjectConfig, registry: ServiceRegistry): Promise<void> {

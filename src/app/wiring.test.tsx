@@ -59,10 +59,12 @@ describe('wireApp', () => {
     expect(view.getByText('product gid://shop/Product/7 titled Mug')).toBeInTheDocument();
   });
 
-  it('wires this build without a shop and without banners', async () => {
+  it("frames the shop's product page by default, and opens none when a build has no shop", async () => {
     wireApp();
-    render(<BannerAreaView screen={about.screen} />);
-    expect(document.querySelector('[data-banner-strip]')).toBeEmptyDOMElement();
+    const page = (await openProduct()).buildContent();
+    expect(isValidElement(page) && page.type).toBe(PageScaffold);
+
+    wireApp({ ...appWiring, productPageBody: null });
     await expect(openProduct()).rejects.toThrow('This build has no product page');
   });
 });

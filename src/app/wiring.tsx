@@ -1,7 +1,9 @@
+import { screenBanner } from '../ads';
 import { AudioPlayerScreen } from '../audio_utilities/screen/audio_player_screen';
 import { registerPageBuilders, type PageBuilders } from '../config/pages';
 import { AboutScreen } from '../screens/about/about_screen';
 import { DashboardScaffold } from '../screens/dashboard/dashboard_scaffold';
+import { productPageBody } from '../screens/ecommerce/product_page_body';
 import { setScreenBannerBuilder, type ScreenBannerBuilder } from '../screens/frame/banner_area';
 import { PageScaffold } from '../screens/frame/page_scaffold';
 import { setProductPage, type ProductPageBuilder } from '../screens/search/open_search_hit';
@@ -23,8 +25,8 @@ export const appWiring: AppWiring = {
     audioPlayer: (screen) => <AudioPlayerScreen screen={screen} />,
     about: (screen) => <AboutScreen screen={screen} />,
   },
-  screenBanner: () => null,
-  productPageBody: null,
+  screenBanner,
+  productPageBody,
 };
 
 /** Installs `wiring`; run once, before the first route is built. */

@@ -21,6 +21,8 @@ export interface CrashReportingConfig {
 /** The e-commerce API settings; the e-commerce layer owns the rest of its fields. */
 export interface EcommerceApiConfig {
   readonly showLanguageCurrencyButton: boolean;
+  /** Scheme, host and path prefix of the shop's API. */
+  readonly baseUrl: string;
 }
 
 export interface ProjectConfig {

@@ -3,6 +3,8 @@ import { render, screen as view } from '@testing-library/react';
 import type { UserEvent } from '@testing-library/user-event';
 import { CurrentPlayerContext, CurrentPlayerHolder } from '../context/current_player';
 import { ProjectConfigContext } from '../context/project_context';
+import { ecommerceApiConfigOverride } from '../screens/ecommerce/providers';
+import { ProviderScope } from '../toolkit/providers';
 import { AudioSourceType } from '../config/playlist';
 import { AudioPlayerScreenConfig } from '../config/screens';
 import { faSolidIcon } from '../toolkit/icons';
@@ -63,15 +65,17 @@ export function renderPlayerScreen({ screen, playing, clock }: PlayerHarnessOpti
   // Strict, as the app runs: effects mount, unmount and mount again.
   const view = render(
     <StrictMode>
-      <ProjectConfigContext.Provider value={shippedConfig()}>
-        <CurrentPlayerContext.Provider value={currentPlayer}>
-          <ScaffoldMessenger messenger={messenger}>
-            <SleepTimerClockContext.Provider value={clock ?? systemClock}>
-              <Navigator routes={{ '/': () => <p>Home</p>, [screen.route]: () => page }} initialRoute={screen.route} navigatorKey={navigatorKey} />
-            </SleepTimerClockContext.Provider>
-          </ScaffoldMessenger>
-        </CurrentPlayerContext.Provider>
-      </ProjectConfigContext.Provider>
+      <ProviderScope overrides={[ecommerceApiConfigOverride(shippedConfig().ecommerceApiConfig)]}>
+        <ProjectConfigContext.Provider value={shippedConfig()}>
+          <CurrentPlayerContext.Provider value={currentPlayer}>
+            <ScaffoldMessenger messenger={messenger}>
+              <SleepTimerClockContext.Provider value={clock ?? systemClock}>
+                <Navigator routes={{ '/': () => <p>Home</p>, [screen.route]: () => page }} initialRoute={screen.route} navigatorKey={navigatorKey} />
+              </SleepTimerClockContext.Provider>
+            </ScaffoldMessenger>
+          </CurrentPlayerContext.Provider>
+        </ProjectConfigContext.Provider>
+      </ProviderScope>
     </StrictMode>,
   );
   /** The page's controller (the last one made: StrictMode or a new playlist makes another). */

@@ -4,6 +4,8 @@ import { CurrentPlayerContext, CurrentPlayerHolder } from '../context/current_pl
 import { ProjectConfigContext } from '../context/project_context';
 import type { ProjectConfig } from '../config/project';
 import { buildProjectConfig } from '../config/shipped/project';
+import { ecommerceApiConfigOverride } from '../screens/ecommerce/providers';
+import { ProviderScope, type OverrideEntry } from '../toolkit/providers';
 import { Navigator, NavigatorKey, type NavigatorObserver, type RouteTable } from '../toolkit/navigator';
 
 export interface HarnessOptions {
@@ -11,6 +13,8 @@ export interface HarnessOptions {
   initialRoute: string;
   config?: ProjectConfig;
   observers?: readonly NavigatorObserver[];
+  /** The root scope's overrides; unset, the configuration's e-commerce settings as the app has them. */
+  overrides?: readonly OverrideEntry[];
 }
 
 let shipped: ProjectConfig | undefined;
@@ -18,15 +22,17 @@ let shipped: ProjectConfig | undefined;
 export const shippedConfig = (): ProjectConfig => (shipped ??= buildProjectConfig());
 
 /** Renders a navigator over `routes` with the project record and a player holder above it. */
-export function renderScreens({ routes, initialRoute, config = shippedConfig(), observers }: HarnessOptions) {
+export function renderScreens({ routes, initialRoute, config = shippedConfig(), observers, overrides }: HarnessOptions) {
   const navigatorKey = new NavigatorKey();
   const player = new CurrentPlayerHolder();
   const view = render(
-    <ProjectConfigContext.Provider value={config}>
-      <CurrentPlayerContext.Provider value={player}>
-        <Navigator routes={routes} initialRoute={initialRoute} navigatorKey={navigatorKey} observers={observers} />
-      </CurrentPlayerContext.Provider>
-    </ProjectConfigContext.Provider>,
+    <ProviderScope overrides={overrides ?? [ecommerceApiConfigOverride(config.ecommerceApiConfig)]}>
+      <ProjectConfigContext.Provider value={config}>
+        <CurrentPlayerContext.Provider value={player}>
+          <Navigator routes={routes} initialRoute={initialRoute} navigatorKey={navigatorKey} observers={observers} />
+        </CurrentPlayerContext.Provider>
+      </ProjectConfigContext.Provider>
+    </ProviderScope>,
   );
   const navigator = () => {
     const state = navigatorKey.currentState;

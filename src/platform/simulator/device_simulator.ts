@@ -52,6 +52,7 @@ export class DeviceSimulator implements PlatformHost {
   private readonly sectionList: PanelSection[] = [];
   private readonly setterMap = new Map<string, (value: unknown) => void>();
   private readonly actionMap = new Map<string, (arg: unknown) => unknown | Promise<unknown>>();
+  private readonly argumentFilters = new Map<string, (method: string, args: unknown) => unknown>();
   private readonly listeners = new Set<() => void>();
   private readonly recorded: RecordedCall[] = [];
   private deliver: ((channel: string, call: MethodCall) => Promise<unknown>) | null = null;
@@ -69,7 +70,8 @@ export class DeviceSimulator implements PlatformHost {
   }
 
   async invoke(channel: string, method: string, args: unknown): Promise<unknown> {
-    const entry = this.record({ from: 'app', channel, method, arguments: args });
+    const filter = this.argumentFilters.get(channel);
+    const entry = this.record({ from: 'app', channel, method, arguments: filter ? filter(method, args) : args });
     const handler = this.handlers.get(channel);
     if (!handler) {
       entry.outcome = 'missing';
@@ -111,6 +113,11 @@ export class DeviceSimulator implements PlatformHost {
 
   registerChannel(channel: string, handler: ChannelHandler): void {
     this.handlers.set(channel, handler);
+  }
+
+  /** What the record keeps of a channel's arguments (secrets never reach the record or the panel). */
+  registerArgumentFilter(channel: string, filter: (method: string, args: unknown) => unknown): void {
+    this.argumentFilters.set(channel, filter);
   }
 
   hasChannel(channel: string): boolean {

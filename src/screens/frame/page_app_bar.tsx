@@ -1,8 +1,10 @@
-import { useState, type ReactNode } from 'react';
+import { Suspense, lazy, useState, type ReactNode } from 'react';
 import AppBar from '@mui/material/AppBar';
 import Toolbar from '@mui/material/Toolbar';
 import type { AppBarActionItem } from '../../config/app_bar_action';
 import { argbToCss } from '../../config/colors';
+import { useWatch } from '../../toolkit/providers';
+import { ecommerceApiConfigProvider } from '../ecommerce/providers';
 import { SearchModeContext, SearchModeController } from '../search/search_mode_controller';
 import { SearchOverlay, type SearchOverlayProps } from '../search/search_overlay';
 import { textCss } from '../shared/text_css';
@@ -23,6 +25,22 @@ export interface PageAppBarProps {
 /** The toolkit's app-bar elevation when none is given. */
 export const defaultElevation = 4;
 
+// Fetched only when a shop asks for it; the shipped app never does.
+const LanguageCurrencyButton = lazy(() =>
+  import('../ecommerce/language_currency_popup').then((module) => ({ default: module.LanguageCurrencyButton })),
+);
+
+/** The shop's language and currency button takes the title's place when the shop asks for it. */
+function BarTitle({ title }: { title: ReactNode }) {
+  const showButton = useWatch(ecommerceApiConfigProvider.select((config) => config?.showLanguageCurrencyButton === true));
+  if (!showButton) return title;
+  return (
+    <Suspense fallback={null}>
+      <LanguageCurrencyButton />
+    </Suspense>
+  );
+}
+
 /** The bar row itself: leading control, title and actions, in the theme's app-bar look. */
 export function AppBarToolbar({ showLeading, title, actions }: Pick<PageAppBarProps, 'showLeading' | 'title' | 'actions'>) {
   const appBar = useAppTheme().appBarTheme;
@@ -40,7 +58,7 @@ export function AppBarToolbar({ showLeading, title, actions }: Pick<PageAppBarPr
           whiteSpace: 'nowrap',
         }}
       >
-        {title}
+        <BarTitle title={title} />
       </div>
       <AppBarActions entries={actions} />
     </Toolbar>

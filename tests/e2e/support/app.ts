@@ -4,8 +4,14 @@ import { inject, onTestFinished } from 'vitest';
 import type { DeviceSimulatorHook } from '../../../src/platform/simulator';
 import type { RecordedCall, SimulatorSettings } from '../../../src/platform/simulator/device_simulator';
 
+/**
+ * Tests that are not about ads start without interstitials, so that a tap opens its screen at
+ * once; the ads tests ask for them.
+ */
+export const withoutInterstitials = { interstitialFill: 'never' } as const;
+
 export interface AppOptions {
-  /** Device simulator settings in place before the app starts. */
+  /** Device simulator settings in place before the app starts, over `withoutInterstitials`. */
   simulator?: Partial<SimulatorSettings>;
   locale?: string;
   viewport?: { width: number; height: number };
@@ -59,11 +65,12 @@ export async function openApp(options: AppOptions = {}): Promise<{ context: Brow
   const logs: string[] = [];
   page.on('console', (message) => logs.push(message.text()));
   page.on('pageerror', (error) => logs.push(`pageerror: ${error.message}`));
-  if (options.simulator) {
-    await page.addInitScript((settings) => {
+  await page.addInitScript(
+    (settings) => {
       window.__deviceSimulatorSettings = settings;
-    }, options.simulator);
-  }
+    },
+    { ...withoutInterstitials, ...options.simulator },
+  );
   await options.beforeLoad?.(context, page);
   await page.goto(new URL(options.path ?? '', baseURL()).href);
   await page.waitForFunction(() => document.querySelector('[data-app-ready="true"]') !== null, null, { timeout: 20_000 });

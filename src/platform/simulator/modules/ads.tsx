@@ -1,0 +1,359 @@
+import { MissingPluginException, PlatformException, type MethodCall } from '../../method_channel';
+import type { DeviceSimulator } from '../device_simulator';
+import { PanelRow } from '../panel_parts';
+
+const adsChannel = 'applovin_max';
+const trackingChannel = 'app_tracking_transparency';
+const networkName = 'Simulated test network';
+/** The SDK's error codes for an empty fill and for an ad that could not be shown. */
+const noFillCode = 204;
+const displayFailedCode = -23;
+const bannerLoadDelayMs = 50;
+
+const trackingStatuses = ['notDetermined', 'restricted', 'denied', 'authorized', 'notSupported'] as const;
+type TrackingStatus = (typeof trackingStatuses)[number];
+
+export interface AdSettings {
+  /** Milliseconds until "initialize" answers; null: it never answers. */
+  adInitDelayMs: number | null;
+  /** "always", "never" or the share of loads that fill, from 0 to 1. */
+  interstitialFill: 'always' | 'never' | number;
+  interstitialLoadDelayMs: number;
+  interstitialDisplayFails: boolean;
+  bannerFill: 'always' | 'never';
+  bannerRefreshMs: number;
+  trackingStatus: TrackingStatus;
+}
+
+const defaults: AdSettings = {
+  adInitDelayMs: 100,
+  interstitialFill: 'always',
+  interstitialLoadDelayMs: 300,
+  interstitialDisplayFails: false,
+  bannerFill: 'always',
+  bannerRefreshMs: 30000,
+  trackingStatus: 'authorized',
+};
+
+const isDelay = (v: unknown): v is number => typeof v === 'number' && Number.isFinite(v) && v >= 0;
+
+/** Each setting's check: answers the value to keep, or throws on a value of the wrong form. */
+const parsers: { [K in keyof AdSettings]: (value: unknown) => AdSettings[K] } = {
+  adInitDelayMs: (v) => {
+    if (v === null || isDelay(v)) return v;
+    throw new Error(`adInitDelayMs must be milliseconds or null, not ${JSON.stringify(v)}`);
+  },
+  interstitialFill: (v) => {
+    if (v === 'always' || v === 'never' || (typeof v === 'number' && v >= 0 && v <= 1)) return v;
+    throw new Error(`interstitialFill must be "always", "never" or a rate from 0 to 1, not ${JSON.stringify(v)}`);
+  },
+  interstitialLoadDelayMs: (v) => {
+    if (isDelay(v)) return v;
+    throw new Error(`interstitialLoadDelayMs must be milliseconds, not ${JSON.stringify(v)}`);
+  },
+  interstitialDisplayFails: (v) => {
+    if (typeof v === 'boolean') return v;
+    throw new Error(`interstitialDisplayFails must be true or false, not ${JSON.stringify(v)}`);
+  },
+  bannerFill: (v) => {
+    if (v === 'always' || v === 'never') return v;
+    throw new Error(`bannerFill must be "always" or "never", not ${JSON.stringify(v)}`);
+  },
+  bannerRefreshMs: (v) => {
+    if (isDelay(v) && v >= 100) return v;
+    throw new Error(`bannerRefreshMs must be at least 100 milliseconds, not ${JSON.stringify(v)}`);
+  },
+  trackingStatus: (v) => {
+    if (trackingStatuses.includes(v as TrackingStatus)) return v as TrackingStatus;
+    throw new Error(`trackingStatus must be one of ${trackingStatuses.join(', ')}, not ${JSON.stringify(v)}`);
+  },
+};
+
+type InterstitialStatus = 'loading' | 'ready' | 'failed' | 'showing' | 'shown';
+
+interface BannerView {
+  adUnitId: string;
+  loads: number;
+  failures: number;
+}
+
+/** What the panel and the test hook show of the ads SDK. */
+export interface AdsState {
+  initialized: boolean;
+  /** Whether the app gave an SDK key of the right form (the key itself is never kept). */
+  sdkKeyWellFormed: boolean | null;
+  interstitials: Record<string, InterstitialStatus>;
+  interstitialsShown: number;
+  /** The ad unit whose test interstitial is on the screen, if any. */
+  showing: string | null;
+  banners: Record<string, BannerView>;
+  bannerLoads: number;
+  trackingRequests: number;
+}
+
+const initialState = (): AdsState => ({
+  initialized: false,
+  sdkKeyWellFormed: null,
+  interstitials: {},
+  interstitialsShown: 0,
+  showing: null,
+  banners: {},
+  bannerLoads: 0,
+  trackingRequests: 0,
+});
+
+const argsOf = (call: MethodCall): Record<string, unknown> =>
+  call.arguments && typeof call.arguments === 'object' ? (call.arguments as Record<string, unknown>) : {};
+
+function requiredText(args: Record<string, unknown>, key: string): string {
+  const value = args[key];
+  if (typeof value !== 'string' || value === '') throw new PlatformException({ code: 'BAD_ARGS', message: `"${key}" must be a text` });
+  return value;
+}
+
+function readStartSettings(sim: DeviceSimulator): AdSettings {
+  const out = { ...defaults };
+  for (const key of Object.keys(parsers) as (keyof AdSettings)[]) {
+    if (!(key in sim.settings)) continue;
+    try {
+      (out as Record<string, unknown>)[key] = parsers[key](sim.settings[key]);
+    } catch (error) {
+      console.warn(`Device simulator: ${String((error as Error).message)}; using ${JSON.stringify(defaults[key])}`);
+    }
+  }
+  return out;
+}
+
+/** The ads SDK's plug-in with a test-ad network, and the tracking-authorisation plug-in. */
+export default function installAds(sim: DeviceSimulator): void {
+  const settings = readStartSettings(sim);
+  sim.updateSettings({ ...settings });
+  sim.setState<AdsState>('ads', initialState());
+  const state = () => sim.getState<AdsState>('ads') ?? initialState();
+  const update = (patch: Partial<AdsState>) => sim.setState<AdsState>('ads', { ...state(), ...patch });
+  const current = <K extends keyof AdSettings>(key: K) => sim.settings[key] as AdSettings[K];
+  const onPhone = () => sim.settings.platform === 'android' || sim.settings.platform === 'ios';
+
+  for (const key of Object.keys(parsers) as (keyof AdSettings)[]) {
+    sim.registerSetter(key, (value) => sim.updateSettings({ [key]: parsers[key](value) }));
+  }
+
+  const send = (method: string, args: Record<string, unknown>) => {
+    // The app may not listen (yet); the record shows the attempt either way.
+    sim.callApp(adsChannel, method, args).catch(() => undefined);
+  };
+  const setInterstitial = (adUnitId: string, status: InterstitialStatus) =>
+    update({ interstitials: { ...state().interstitials, [adUnitId]: status } });
+
+  const fills = (fill: AdSettings['interstitialFill']) => (fill === 'always' ? true : fill === 'never' ? false : Math.random() < fill);
+
+  function loadInterstitial(adUnitId: string): void {
+    setInterstitial(adUnitId, 'loading');
+    setTimeout(() => {
+      if (fills(current('interstitialFill'))) {
+        setInterstitial(adUnitId, 'ready');
+        send('OnInterstitialLoadedEvent', { adUnitId, networkName });
+      } else {
+        setInterstitial(adUnitId, 'failed');
+        send('OnInterstitialLoadFailedEvent', { adUnitId, errorCode: noFillCode, errorMessage: 'No fill' });
+      }
+    }, current('interstitialLoadDelayMs'));
+  }
+
+  function showInterstitial(adUnitId: string): void {
+    const ad = { adUnitId, networkName };
+    if (state().interstitials[adUnitId] !== 'ready' || current('interstitialDisplayFails') || state().showing) {
+      send('OnInterstitialAdFailedToDisplayEvent', { ...ad, errorCode: displayFailedCode, errorMessage: 'The test ad failed to display' });
+      return;
+    }
+    setInterstitial(adUnitId, 'showing');
+    update({ showing: adUnitId, interstitialsShown: state().interstitialsShown + 1 });
+    showInterstitialOverlay(() => closeInterstitial());
+    send('OnInterstitialDisplayedEvent', ad);
+  }
+
+  function closeInterstitial(): boolean {
+    const adUnitId = state().showing;
+    if (!adUnitId) return false;
+    removeInterstitialOverlay();
+    setInterstitial(adUnitId, 'shown');
+    update({ showing: null });
+    send('OnInterstitialHiddenEvent', { adUnitId, networkName });
+    return true;
+  }
+
+  const bannerTimers = new Map<string, ReturnType<typeof setTimeout>>();
+
+  function loadBanner(adViewId: string, delay: number): void {
+    bannerTimers.set(
+      adViewId,
+      setTimeout(() => {
+        const view = state().banners[adViewId];
+        if (!view) return;
+        const ad = { adViewId, adUnitId: view.adUnitId, networkName };
+        if (current('bannerFill') === 'always') {
+          drawTestBanner(adViewId);
+          update({ banners: { ...state().banners, [adViewId]: { ...view, loads: view.loads + 1 } }, bannerLoads: state().bannerLoads + 1 });
+          send('OnBannerAdLoadedEvent', ad);
+        } else {
+          update({ banners: { ...state().banners, [adViewId]: { ...view, failures: view.failures + 1 } } });
+          send('OnBannerAdLoadFailedEvent', { ...ad, errorCode: noFillCode, errorMessage: 'No fill' });
+        }
+        // Automatic refresh, with the period in force at each turn.
+        loadBanner(adViewId, current('bannerRefreshMs'));
+      }, delay),
+    );
+  }
+
+  sim.registerArgumentFilter(adsChannel, (method, args) =>
+    method === 'initialize' && args && typeof args === 'object' ? { ...(args as object), sdk_key: '(hidden)' } : args,
+  );
+
+  sim.registerChannel(adsChannel, (call) => {
+    if (!onPhone()) throw new MissingPluginException(adsChannel, call.method);
+    const args = argsOf(call);
+    switch (call.method) {
+      case 'initialize': {
+        const key = args.sdk_key;
+        update({ sdkKeyWellFormed: typeof key === 'string' && /^[A-Za-z0-9]{86}$/.test(key) });
+        const delay = current('adInitDelayMs');
+        if (delay === null) return new Promise<never>(() => undefined);
+        return new Promise((resolve) =>
+          setTimeout(() => {
+            update({ initialized: true });
+            resolve({ [networkName]: '1.0.0 (test ads)' });
+          }, delay),
+        );
+      }
+      case 'loadInterstitial':
+        loadInterstitial(requiredText(args, 'ad_unit_id'));
+        return null;
+      case 'isInterstitialReady':
+        return state().interstitials[requiredText(args, 'ad_unit_id')] === 'ready';
+      case 'showInterstitial':
+        showInterstitial(requiredText(args, 'ad_unit_id'));
+        return null;
+      case 'createAdView': {
+        const adViewId = requiredText(args, 'ad_view_id');
+        const adUnitId = requiredText(args, 'ad_unit_id');
+        update({ banners: { ...state().banners, [adViewId]: { adUnitId, loads: 0, failures: 0 } } });
+        loadBanner(adViewId, bannerLoadDelayMs);
+        return null;
+      }
+      case 'disposeAdView': {
+        const adViewId = requiredText(args, 'ad_view_id');
+        clearTimeout(bannerTimers.get(adViewId));
+        bannerTimers.delete(adViewId);
+        const banners = { ...state().banners };
+        delete banners[adViewId];
+        update({ banners });
+        return null;
+      }
+      default:
+        throw new PlatformException({ code: 'UNIMPLEMENTED', message: `Unknown method ${call.method}` });
+    }
+  });
+
+  sim.registerChannel(trackingChannel, (call) => {
+    if (call.method !== 'requestTrackingAuthorization' && call.method !== 'getTrackingAuthorizationStatus') {
+      throw new PlatformException({ code: 'UNIMPLEMENTED', message: `Unknown method ${call.method}` });
+    }
+    if (call.method === 'requestTrackingAuthorization') update({ trackingRequests: state().trackingRequests + 1 });
+    const status = sim.settings.platform === 'ios' ? current('trackingStatus') : 'notSupported';
+    return trackingStatuses.indexOf(status);
+  });
+
+  sim.registerAction('closeInterstitial', () => closeInterstitial());
+
+  sim.registerPanelSection({
+    key: 'ads',
+    title: 'Ads',
+    order: 35,
+    render: (s) => {
+      const ads = s.getState<AdsState>('ads') ?? initialState();
+      const units = Object.entries(ads.interstitials);
+      return (
+        <>
+          <PanelRow label="SDK">{ads.initialized ? 'initialised' : 'not initialised'}</PanelRow>
+          <PanelRow label="Interstitials">
+            {units.length ? units.map(([unit, status]) => `${unit}: ${status}`).join(', ') : 'none'} ({ads.interstitialsShown} shown)
+          </PanelRow>
+          <PanelRow label="Banners">
+            {Object.keys(ads.banners).length} on screen, {ads.bannerLoads} loaded
+          </PanelRow>
+          <PanelRow label="Interstitial fill">
+            <select
+              aria-label="Interstitial fill"
+              value={String(s.settings.interstitialFill)}
+              onChange={(e) => s.set('interstitialFill', e.target.value === 'always' || e.target.value === 'never' ? e.target.value : Number(e.target.value))}
+            >
+              {['always', 'never', '0.5'].map((v) => (
+                <option key={v} value={v}>
+                  {v}
+                </option>
+              ))}
+            </select>
+          </PanelRow>
+          <PanelRow label="Banner fill">
+            <select aria-label="Banner fill" value={String(s.settings.bannerFill)} onChange={(e) => s.set('bannerFill', e.target.value)}>
+              <option value="always">always</option>
+              <option value="never">never</option>
+            </select>
+          </PanelRow>
+          <PanelRow label="Display fails">
+            <input
+              type="checkbox"
+              aria-label="Interstitial display fails"
+              checked={s.settings.interstitialDisplayFails === true}
+              onChange={(e) => s.set('interstitialDisplayFails', e.target.checked)}
+            />
+          </PanelRow>
+        </>
+      );
+    },
+  });
+}
+
+const overlayId = 'sim-test-interstitial';
+
+/** The full-screen test interstitial over the app. */
+function showInterstitialOverlay(onClose: () => void): void {
+  if (typeof document === 'undefined') return;
+  removeInterstitialOverlay();
+  const overlay = document.createElement('div');
+  overlay.id = overlayId;
+  overlay.className = 'sim-interstitial';
+  overlay.setAttribute('role', 'dialog');
+  overlay.setAttribute('aria-modal', 'true');
+  overlay.setAttribute('aria-label', 'Test interstitial ad');
+  const label = document.createElement('p');
+  label.className = 'sim-interstitial-label';
+  label.textContent = 'Test Ad';
+  const note = document.createElement('p');
+  note.textContent = 'Simulated interstitial: no real ad network is involved.';
+  const close = document.createElement('button');
+  close.type = 'button';
+  close.textContent = 'Close';
+  close.addEventListener('click', onClose);
+  overlay.append(label, note, close);
+  document.body.appendChild(overlay);
+  close.focus();
+}
+
+function removeInterstitialOverlay(): void {
+  if (typeof document === 'undefined') return;
+  document.getElementById(overlayId)?.remove();
+}
+
+/** Draws the test banner into the box the app's banner view marked with its id. */
+function drawTestBanner(adViewId: string): void {
+  if (typeof document === 'undefined') return;
+  const box = document.querySelector<HTMLElement>(`[data-max-ad-view="${CSS.escape(adViewId)}"]`);
+  if (!box || box.querySelector('.sim-test-banner')) return;
+  const banner = document.createElement('div');
+  banner.className = 'sim-test-banner';
+  banner.setAttribute('role', 'img');
+  banner.setAttribute('aria-label', 'Test banner ad');
+  banner.textContent = 'Test Ad · simulated banner';
+  box.appendChild(banner);
+}

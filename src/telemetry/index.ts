@@ -1,0 +1,1 @@
+export { TelemetryClient, randomIntInclusive } from './telemetry_client';
