@@ -1,28 +1,16 @@
 import { isValidElement, type ReactNode } from 'react';
 import { render, screen as view } from '@testing-library/react';
 import { buildPage } from '../config/pages';
-import { EcommerceProductScreenConfig } from '../config/screens';
 import { BannerAreaView } from '../screens/frame/banner_area';
 import { PageScaffold } from '../screens/frame/page_scaffold';
 import { openSearchHit } from '../screens/search/open_search_hit';
-import { shippedConfig } from '../testing/screen_harness';
-import { Icons } from '../toolkit/icons';
+import { productHitScreen, shippedConfig } from '../testing/screen_harness';
 import { NavigatorState, PageRoute } from '../toolkit/navigator';
 import { appWiring, wireApp } from './wiring';
 
 const config = shippedConfig();
 const about = config.screens.find((entry) => entry.kind === 'about')!;
-const product = new EcommerceProductScreenConfig({
-  route: '/shop/mug',
-  icon: Icons.shoppingCart,
-  title: 'Mug',
-  product: 'gid://shop/Product/7',
-  appBarActions: [],
-  bannerEnabled: false,
-  interstitialEnabled: false,
-  bannerPlacementNames: [],
-  interstitialPlacementNames: [],
-});
+const product = productHitScreen();
 
 async function openProduct(): Promise<PageRoute<unknown>> {
   const navigator = new NavigatorState({ routes: { '/': () => null }, initialRoute: '/' });

@@ -1,45 +1,22 @@
 import { isValidElement, type ReactElement } from 'react';
-import { EcommerceProductScreenConfig } from '../../config/screens';
-import { setPlatformHost } from '../../platform/method_channel';
-import { setCurrentPlatformForTest } from '../../platform/platform_info';
-import { FakePlatformHost } from '../../testing/fake_platform_host';
-import { shippedConfig } from '../../testing/screen_harness';
-import { Icons } from '../../toolkit/icons';
+import { androidHostPerTest } from '../../testing/android_host';
+import { productHitScreen, shippedConfig } from '../../testing/screen_harness';
 import { NavigatorState, PageRoute } from '../../toolkit/navigator';
 import { openSearchHit, setProductPage } from './open_search_hit';
 
 const settle = () => new Promise((resolve) => setTimeout(resolve, 0));
 
-let host: FakePlatformHost;
-beforeEach(() => {
-  setCurrentPlatformForTest('android', 34);
-  host = new FakePlatformHost()
-    .on('flurry_flutter_plugin', 'logEventWithParameters', 1)
-    .on('system_chrome', 'setPreferredOrientations', null)
-    .install();
-});
-afterEach(() => {
-  setProductPage(null);
-  setPlatformHost(null);
-  setCurrentPlatformForTest('web');
-});
+const host = androidHostPerTest();
+afterEach(() => setProductPage(null));
 
 const loggedEvents = () =>
-  host.callsOn('flurry_flutter_plugin', 'logEventWithParameters').map((c) => (c.arguments as { eventId: string }).eventId);
+  host()
+    .callsOn('flurry_flutter_plugin', 'logEventWithParameters')
+    .map((c) => (c.arguments as { eventId: string }).eventId);
 
 const config = shippedConfig();
 const player = config.screens.find((e) => e.kind === 'audioPlayer')!.screen;
-const product = new EcommerceProductScreenConfig({
-  route: '/shop/mug',
-  icon: Icons.shoppingCart,
-  title: 'Mug',
-  product: 'gid://shop/Product/7',
-  appBarActions: [],
-  bannerEnabled: true,
-  interstitialEnabled: false,
-  bannerPlacementNames: ['b'],
-  interstitialPlacementNames: [],
-});
+const product = productHitScreen();
 
 function navigatorAt(...routes: string[]) {
   return new NavigatorState({ routes: Object.fromEntries(['/', ...routes].map((r) => [r, () => null])), initialRoute: '/' });
@@ -55,7 +32,7 @@ describe('openSearchHit', () => {
   });
 
   it('opens a product hit on its own page, unlogged: app theme, back arrow, no banner', async () => {
-    const pages: EcommerceProductScreenConfig[] = [];
+    const pages: ReturnType<typeof productHitScreen>[] = [];
     setProductPage((record) => {
       pages.push(record);
       return <p>{record.product}</p>;
