@@ -58,14 +58,17 @@ async function openPicker(user: UserEvent) {
   return view.getByRole('dialog', { name: 'Sleep timer' });
 }
 
-/** Turns a wheel as a keyboard user does: opens it, types the value to jump to it, and picks it. */
-async function turn(user: UserEvent, picker: HTMLElement, wheel: string, value: string) {
+/**
+ * Turns a wheel as a keyboard user does: opens it (at 0, where the picker always opens), steps down
+ * to the value and picks it. Steps, not type-ahead: type-ahead depends on how fast the keys come.
+ */
+async function turn(user: UserEvent, picker: HTMLElement, wheel: string, value: number) {
   const combobox = within(picker).getByRole('combobox', { name: wheel });
   await user.click(combobox);
   await settle();
-  await user.keyboard(`${value}{Enter}`);
+  await user.keyboard(`{ArrowDown>${value}/}{Enter}`);
   await settle();
-  expect(combobox).toHaveTextContent(value);
+  expect(combobox).toHaveTextContent(String(value));
 }
 
 async function pressOk(user: UserEvent, picker: HTMLElement) {
@@ -88,10 +91,10 @@ describe('SleepTimerButton', () => {
     const { handler, clock, user } = await playingPage();
     const picker = await openPicker(user);
     for (const [wheel, value] of [
-      ['Hours', '1'],
-      ['Minutes', '2'],
-      ['Seconds', '5'],
-    ])
+      ['Hours', 1],
+      ['Minutes', 2],
+      ['Seconds', 5],
+    ] as const)
       await turn(user, picker, wheel, value);
     await pressOk(user, picker);
     act(() => clock.fireAt(1000));
@@ -105,7 +108,7 @@ describe('SleepTimerButton', () => {
 
   it('"Ok" without turning the picker starts again from what a cancelled countdown had left', async () => {
     const { clock, user } = await playingPage();
-    await turn(user, await openPicker(user), 'Seconds', '10');
+    await turn(user, await openPicker(user), 'Seconds', 10);
     await pressOk(user, view.getByRole('dialog', { name: 'Sleep timer' }));
     act(() => clock.fireAt(1000));
     clock.time = 1700;
