@@ -25,7 +25,7 @@ const features = ['audio_utilities', 'ringtone', 'screens', 'ads', 'analytics', 
 const src = (dirs) => dirs.map((dir) => `./src/${dir}`);
 
 export default tseslint.config(
-  { ignores: ['dist/', 'node_modules/', 'public/', '**/*.d.ts'] },
+  { ignores: ['dist/', 'bench/dist/', 'node_modules/', 'public/', '**/*.d.ts'] },
   js.configs.recommended,
   tseslint.configs.recommended,
   {

@@ -1,5 +1,12 @@
 import type { ErrorEvent, EventHint } from '@sentry/react';
-import { configureCrashReportingOptions, configureCrashReportingScope, releaseName, tagEventWithActivity } from './crash_reporting';
+import { logMessage } from '../platform/log';
+import {
+  configureCrashReportingOptions,
+  configureCrashReportingScope,
+  dropDeveloperLogBreadcrumb,
+  releaseName,
+  tagEventWithActivity,
+} from './crash_reporting';
 
 const project = {
   applicationId: 'com.kelvory.soundlibrary',
@@ -44,5 +51,20 @@ describe('crash reporting', () => {
       project,
     );
     expect(calls).toEqual(['user 1917909', 'builderVersion=2.63.2', 'appId=com.kelvory.soundlibrary', 'appVersion=1.5.31', 'versionCode=1531']);
+  });
+
+  it('keeps developer-log lines out of the breadcrumbs, and every other breadcrumb in', () => {
+    const debug = vi.spyOn(console, 'debug').mockImplementation(() => undefined);
+    logMessage('Ringtone set exception: secret detail');
+    const logged = debug.mock.calls[0];
+    debug.mockRestore();
+    const consoleCrumb = (message: string) => ({ category: 'console', level: 'debug' as const, message });
+    expect(dropDeveloperLogBreadcrumb(consoleCrumb(String(logged[0])), { input: logged })).toBeNull();
+    // The same text written straight to the console, a navigation breadcrumb, a crumb without a hint.
+    const plain = consoleCrumb('Ringtone set exception: secret detail');
+    expect(dropDeveloperLogBreadcrumb(plain, { input: [plain.message, { level: 0, name: '' }] })).toBe(plain);
+    const navigation = { category: 'navigation', data: { from: '/home', to: '/about' } };
+    expect(dropDeveloperLogBreadcrumb(navigation, { input: logged })).toBe(navigation);
+    expect(dropDeveloperLogBreadcrumb(plain)).toBe(plain);
   });
 });

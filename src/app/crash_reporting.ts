@@ -1,5 +1,7 @@
 import * as Sentry from '@sentry/react';
-import type { ErrorEvent, EventHint } from '@sentry/react';
+import type { Breadcrumb, BreadcrumbHint, ErrorEvent, EventHint } from '@sentry/react';
+import { settingDefinitions } from '../config/settings';
+import { isDeveloperLogCall } from '../platform/log';
 import type { NavigatorObserver, Route } from '../toolkit/navigator';
 
 /** What the crash-reporting start needs from the project record. */
@@ -31,13 +33,27 @@ export function tagEventWithActivity<E extends { tags?: Record<string, unknown> 
   return event;
 }
 
+/** The developer log is never sent: its console lines leave no breadcrumb. Others pass. */
+export function dropDeveloperLogBreadcrumb(breadcrumb: Breadcrumb, hint?: BreadcrumbHint): Breadcrumb | null {
+  if (breadcrumb.category === 'console' && isDeveloperLogCall(hint?.input)) return null;
+  return breadcrumb;
+}
+
+/** Whether the DSN is the build's placeholder (a build without settings). */
+export const isPlaceholderDsn = (dsn: string): boolean => dsn === settingDefinitions.sentryDsn.placeholder;
+
 export function configureCrashReportingOptions(project: CrashReportingProject): Sentry.BrowserOptions {
+  const placeholder = isPlaceholderDsn(project.crashReporting.dsn);
   return {
     dsn: project.crashReporting.dsn,
     release: releaseName(project),
     environment: project.environment,
     sampleRate: 0.1,
     beforeSend: (event: ErrorEvent, hint: EventHint) => tagEventWithActivity(event, hint),
+    beforeBreadcrumb: dropDeveloperLogBreadcrumb,
+    // The session sent at every load would fail against the placeholder's unreachable host and
+    // show a network error in the console on a normal start; errors are still reported.
+    integrations: (defaults) => (placeholder ? defaults.filter((integration) => integration.name !== 'BrowserSession') : defaults),
     // Stale chunks after an update are not the app's faults.
     ignoreErrors: [/Failed to fetch dynamically imported module/, /Importing a module script failed/],
   };

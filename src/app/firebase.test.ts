@@ -19,11 +19,23 @@ describe('FirebaseAnalyticsService', () => {
     expect(service.beforeScreenOpen()).toBe(false);
   });
 
-  it('stays enabled when the stored value is not a boolean', async () => {
+  it('stays enabled when the stored value is not a boolean, and the type error goes on uncaught', async () => {
     vi.spyOn(console, 'error').mockImplementation(() => undefined);
-    const service = new FirebaseAnalyticsService(storeWith({ FIREBASE_ANALYTICS_ENABLED: 'no' }));
-    await expect(service.ready).rejects.toThrow(TypeError);
-    expect(service.analyticsEnabled).toBe(true);
+    const uncaught: unknown[] = [];
+    const onError = (event: ErrorEvent) => {
+      uncaught.push(event.error);
+      event.preventDefault();
+    };
+    window.addEventListener('error', onError);
+    try {
+      const service = new FirebaseAnalyticsService(storeWith({ FIREBASE_ANALYTICS_ENABLED: 'no' }));
+      await expect(service.ready).rejects.toThrow(TypeError);
+      await vi.waitFor(() => expect(uncaught).toHaveLength(1));
+      expect(uncaught[0]).toBeInstanceOf(TypeError);
+      expect(service.analyticsEnabled).toBe(true);
+    } finally {
+      window.removeEventListener('error', onError);
+    }
   });
 });
 

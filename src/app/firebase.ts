@@ -35,6 +35,11 @@ export function logFirebaseInitFailure(error: unknown): void {
   logMessage(String(error));
 }
 
+function reportUncaught(error: unknown): void {
+  if (typeof globalThis.reportError === 'function') globalThis.reportError(error);
+  else window.dispatchEvent(new ErrorEvent('error', { error, message: String(error) }));
+}
+
 /** Joins the navigation listeners; never takes over or reports a screen opening itself. */
 export class FirebaseAnalyticsService implements ScreenOpenListener {
   private static shared: FirebaseAnalyticsService | null = null;
@@ -55,7 +60,8 @@ export class FirebaseAnalyticsService implements ScreenOpenListener {
       // A stored value of the wrong type throws here and leaves the flag true.
       this.analyticsEnabled = prefs.getBool(firebaseAnalyticsEnabledKey) ?? true;
     });
-    this.ready.catch((error: unknown) => console.error(error));
+    // Not caught here: the type error goes on as an uncaught error, which crash reporting records.
+    this.ready.catch(reportUncaught);
   }
 
   beforeScreenOpen(): boolean {

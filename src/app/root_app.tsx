@@ -15,6 +15,7 @@ import { CrashReportingNavigatorObserver } from './crash_reporting';
 import { CurrentPlayerContext, CurrentPlayerHolder } from '../context/current_player';
 import { isRightToLeft, localeTag, muiLocalization, resolveSupportedLocales, type AppLocale } from './locale';
 import { ProjectConfigContext } from '../context/project_context';
+import { MuiLocaleContext } from '../context/mui_locale';
 import type { ServiceRegistry } from './service_registry';
 import { TelemetryClient } from '../telemetry';
 
@@ -62,9 +63,10 @@ function AppView({ config, state, children }: { config: ProjectConfig; state: Ro
   const widget = useMemo(() => buildAppWidget(config, currentPlayer), [config, currentPlayer]);
   const locale = widget.locales[0];
   const rtl = isRightToLeft(locale);
+  const localePack = useMemo(() => muiLocalization(locale), [locale]);
   const theme = useMemo(
-    () => createTheme(config.theme.muiTheme, muiLocalization(locale), { direction: rtl ? 'rtl' : 'ltr' }),
-    [config.theme, locale, rtl],
+    () => createTheme(config.theme.muiTheme, localePack, { direction: rtl ? 'rtl' : 'ltr' }),
+    [config.theme, localePack, rtl],
   );
 
   useEffect(() => {
@@ -76,20 +78,22 @@ function AppView({ config, state, children }: { config: ProjectConfig; state: Ro
 
   const view = (
     <CurrentPlayerContext.Provider value={currentPlayer}>
-      <ThemeProvider theme={theme}>
-        <CssBaseline />
-        <ScaffoldMessenger>
-          <div className="app-shell" dir={rtl ? 'rtl' : 'ltr'}>
-            <Navigator
-              navigatorKey={state.navigatorKey}
-              routes={widget.routes}
-              initialRoute={config.startRoute}
-              observers={widget.observers}
-            />
-            {children}
-          </div>
-        </ScaffoldMessenger>
-      </ThemeProvider>
+      <MuiLocaleContext.Provider value={localePack}>
+        <ThemeProvider theme={theme}>
+          <CssBaseline />
+          <ScaffoldMessenger>
+            <div className="app-shell" dir={rtl ? 'rtl' : 'ltr'}>
+              <Navigator
+                navigatorKey={state.navigatorKey}
+                routes={widget.routes}
+                initialRoute={config.startRoute}
+                observers={widget.observers}
+              />
+              {children}
+            </div>
+          </ScaffoldMessenger>
+        </ThemeProvider>
+      </MuiLocaleContext.Provider>
     </CurrentPlayerContext.Provider>
   );
   return rtl ? <CacheProvider value={rightToLeftCache()}>{view}</CacheProvider> : view;

@@ -1,9 +1,14 @@
 import type { ReactNode } from 'react';
+import type { Theme } from '@mui/material/styles';
 import type { NavigatorState } from '../toolkit/navigator';
 
-/** What an overflow-menu callback is handed by the page frame: the navigator of the page it sits on. */
+/**
+ * What an overflow-menu callback is handed by the page frame: the navigator of the page it sits on
+ * and, from the menu's owner, the page's theme (the menu itself is drawn outside the page).
+ */
 export interface ActionContext {
   readonly navigator: NavigatorState;
+  readonly theme?: Theme;
 }
 
 export interface OverflowMenuItem {

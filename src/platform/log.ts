@@ -1,4 +1,6 @@
 let sequenceNumber = 0;
+/** The entries written so far, so a console listener can tell the developer log from other lines. */
+const writtenEntries = new WeakSet<object>();
 
 /** One entry of the developer log, as the debug console shows it. */
 export interface DeveloperLogEntry {
@@ -23,8 +25,16 @@ export function logMessage(text: string): void {
       time: Date.now(),
       sequenceNumber,
     };
+    writtenEntries.add(entry);
     console.debug(entry.message, entry);
   } catch {
     // Logging must never break the caller.
   }
+}
+
+/** Whether the arguments of a console call are those of a developer-log entry. */
+export function isDeveloperLogCall(args: unknown): boolean {
+  if (!Array.isArray(args)) return false;
+  const entry: unknown = args[1];
+  return typeof entry === 'object' && entry !== null && writtenEntries.has(entry);
 }

@@ -1,4 +1,6 @@
+import { logMessage } from './log';
 import { MethodChannel } from './method_channel';
+import { TimeoutError, withTimeout } from './timeout';
 
 export type TargetPlatform = 'android' | 'ios' | 'web';
 
@@ -16,10 +18,21 @@ const webInfo: DeviceInfo = { platform: 'web', sdkInt: null, model: 'browser', o
 
 let cached: DeviceInfo = webInfo;
 
-/** Asks the host for the device; a browser without a host is the web platform. */
+/** Start-up waits this long for the host to describe the device. */
+export const deviceInfoTimeoutMs = 3000;
+
+/** A host that let an earlier ask time out and has still not answered it is not waited for again. */
+let unanswered = false;
+
+/**
+ * Asks the host for the device; a browser without a host is the web platform, and so is a host
+ * that does not answer in time (its SDK level stays unknown).
+ */
 export async function deviceInfo(): Promise<DeviceInfo> {
+  if (unanswered) return cached;
+  const ask = channel.invokeMethod<Partial<DeviceInfo>>('getDeviceInfo');
   try {
-    const answer = await channel.invokeMethod<Partial<DeviceInfo>>('getDeviceInfo');
+    const answer = await withTimeout(ask, deviceInfoTimeoutMs, 'The device information');
     const platform = answer?.platform;
     cached = {
       platform: platform === 'android' || platform === 'ios' ? platform : 'web',
@@ -27,7 +40,15 @@ export async function deviceInfo(): Promise<DeviceInfo> {
       model: String(answer?.model ?? ''),
       osVersion: String(answer?.osVersion ?? ''),
     };
-  } catch {
+  } catch (error) {
+    if (error instanceof TimeoutError) {
+      logMessage(`${error.message}; going on with an unknown platform SDK level`);
+      unanswered = true;
+      const settled = () => {
+        unanswered = false;
+      };
+      ask.then(settled, settled);
+    }
     cached = webInfo;
   }
   return cached;

@@ -65,7 +65,7 @@ export function setAsContextOf(action: ActionContext): SetAsContext {
   const page = topPage(navigator);
   return {
     get theme() {
-      return (fallbackTheme ??= createTheme());
+      return action.theme ?? (fallbackTheme ??= createTheme());
     },
     get player() {
       return playerOfTopPage(navigator);

@@ -1,8 +1,12 @@
 import '@testing-library/jest-dom/vitest';
 import { configure, waitFor } from '@testing-library/react';
+import { setEntryGuardEnabled } from '../toolkit/navigator/entry_guard';
 
 // Exit transitions and timers run slower when the whole suite shares the machine.
 configure({ asyncUtilTimeout: 3000 });
+
+// Routes opening take no pointer input until their transition ends; jsdom runs no transitions.
+setEntryGuardEnabled(false);
 
 // A file's tests share one window and its history. A traversal runs later, relative to wherever the
 // history is then, so one still in flight from a test would move the next test's navigator back:

@@ -23,6 +23,9 @@ async function analyticsEvents(page: Page): Promise<{ eventId: string; parameter
   return calls.map((c) => c.arguments as { eventId: string; parameters: Record<string, string> });
 }
 
+/** The route of the page on top (covered pages are hidden from assistive technology). */
+const topRoute = (page: Page) => page.locator('[data-route]:not([aria-hidden])').last().getAttribute('data-route');
+
 const orientations = async (page: Page) => (await simulatorState<{ orientations: string[] }>(page)).orientations;
 
 describe('navigation', () => {
@@ -112,5 +115,41 @@ describe('navigation', () => {
       'AboutScreenConfig',
       'DashboardScreenConfig',
     ]);
+  });
+
+  it('opens only the category on a double tap of a home tile', async () => {
+    const { page, context } = await openApp();
+    const box = (await page.getByRole('button', { name: 'Sirens', exact: true }).boundingBox())!;
+    await page.mouse.dblclick(box.x + box.width / 2, box.y + box.height / 2);
+    await page.getByRole('button', { name: 'Siren 1', exact: true }).waitFor();
+    // Once the page has opened, a tap it would have taken has landed. A clip tile lies under the point.
+    await expect.poll(() => page.locator('[data-entering]').count()).toBe(0);
+    const under = await page.evaluate(([x, y]) => document.elementFromPoint(x, y)?.closest('button')?.textContent ?? '', [box.x + box.width / 2, box.y + box.height / 2]);
+    expect(under).toMatch(/Siren \d/);
+    expect(await topRoute(page)).not.toMatch(/^\/audioplayer_/);
+    expect(await page.getByRole('button', { name: 'Play', exact: true }).count()).toBe(0);
+    await context.close();
+  });
+
+  it('keeps its pages when something else changes the location hash', async () => {
+    const { page, context } = await openApp();
+    await page.getByRole('button', { name: 'Cars', exact: true }).click();
+    await page.getByRole('button', { name: 'Car 2', exact: true }).click();
+    await page.getByRole('button', { name: 'Play', exact: true }).waitFor();
+    const player = await topRoute(page);
+    await page.evaluate(() => {
+      window.location.hash = 'elsewhere';
+    });
+    await page.waitForFunction(() => (history.state as { navigatorDepth?: number } | null)?.navigatorDepth === 2);
+    expect(await topRoute(page)).toBe(player);
+    // Back leaves the hash's entry, then pops the pages one by one.
+    await page.goBack();
+    await page.waitForFunction(() => location.hash === '');
+    expect(await topRoute(page)).toBe(player);
+    await page.goBack();
+    await expect.poll(() => page.getByRole('button', { name: 'Car 1', exact: true }).isVisible()).toBe(true);
+    await page.goBack();
+    await expect.poll(() => page.getByRole('button', { name: 'Sirens', exact: true }).isVisible()).toBe(true);
+    await context.close();
   });
 });

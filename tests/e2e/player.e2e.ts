@@ -1,6 +1,6 @@
 import { afterAll, describe, expect, it } from 'vitest';
 import type { BrowserContext, Page } from 'playwright-core';
-import { closeBrowser, openApp, simulatorState } from './support/app';
+import { closeBrowser, openApp, simulatorCalls, simulatorState } from './support/app';
 
 afterAll(closeBrowser);
 
@@ -62,6 +62,15 @@ async function openClip(page: Page, category: string, clip: string): Promise<voi
   await page.getByRole('button', { name: category, exact: true }).click();
   await page.getByRole('button', { name: clip, exact: true }).click();
   await page.getByRole('button', { name: 'Play', exact: true }).waitFor();
+}
+
+/** A fresh app with the clip's player open and the clip playing. */
+async function openPlaying(category: string, clip: string): Promise<{ page: Page; context: BrowserContext }> {
+  const { page, context } = await openApp({ beforeLoad: watchAudio });
+  await openClip(page, category, clip);
+  await playButton(page).click();
+  await expect.poll(async () => (await audio(page))?.currentTime ?? 0).toBeGreaterThan(0.1);
+  return { page, context };
 }
 
 const playButton = (page: Page) => page.getByRole('button', { name: 'Play', exact: true });
@@ -246,5 +255,104 @@ describe('player', () => {
     expect(after).toBeGreaterThan(500);
     expect(after).toBeLessThan(3000);
     await expect.poll(() => playButton(page).isVisible()).toBe(true);
+  });
+
+  it('starts one session for presses during a slow load and leaves the clip stopped when the last press stopped it', async () => {
+    let releaseClip: () => void = () => {};
+    const clipHeld = new Promise<void>((resolve) => {
+      releaseClip = resolve;
+    });
+    const { page, context } = await openApp({
+      beforeLoad: async (ctx, p) => {
+        await watchAudio(ctx, p);
+        await ctx.route(/file_1671516911935\.mp3$/, async (route) => {
+          await clipHeld;
+          await route.continue();
+        });
+      },
+    });
+    await openClip(page, 'Rain', 'Rain 1');
+    await playButton(page).click();
+    // While the clip loads the button offers to stop, over its spinning ring.
+    await pauseButton(page).waitFor();
+    for (let press = 0; press < 5; press++) {
+      await page.getByRole('button', { name: press % 2 === 0 ? 'Pause' : 'Play', exact: true }).click();
+    }
+    await playButton(page).waitFor();
+    releaseClip();
+    await expect.poll(async () => (await notification(page))?.controls.map((c) => c.label), { timeout: 10_000 }).toContain('Play');
+    await expect.poll(async () => (await audio(page))?.src ?? '').toContain('file_1671516911935.mp3');
+    await page.waitForFunction(() => {
+      const audios = (window as unknown as { __audios: HTMLMediaElement[] }).__audios;
+      return audios.length > 0 && audios[audios.length - 1].readyState >= 3;
+    });
+    expect((await simulatorCalls(page, 'audio_service', 'configure')).length).toBe(1);
+    expect((await audios(page)).every((a) => a.paused)).toBe(true);
+    expect(await playButton(page).isVisible()).toBe(true);
+    await context.close();
+  });
+
+  it('shows repeat and 2x again on coming back to the playing page, and keeps repeating at the end', async () => {
+    const { page, context } = await openPlaying('Notification', 'Notification 1');
+    await page.getByRole('button', { name: 'Repeat' }).click();
+    await page.getByRole('button', { name: 'Change playback speed' }).click();
+    await page.getByRole('menuitem', { name: '2x' }).click();
+    await expect.poll(() => page.getByRole('button', { name: 'Change playback speed' }).textContent()).toBe('2.0x');
+
+    await page.getByRole('button', { name: 'Back', exact: true }).click();
+    await page.getByRole('button', { name: 'Notification 1', exact: true }).click();
+    await pauseButton(page).waitFor();
+    await expect.poll(() => page.getByRole('button', { name: 'Change playback speed' }).textContent()).toBe('2.0x');
+    expect(await page.getByRole('button', { name: 'Repeat' }).getAttribute('aria-pressed')).toBe('true');
+
+    await dragSeekTo(page, 0.92);
+    const duration = (await audio(page)).duration;
+    await expect.poll(async () => (await audio(page)).currentTime, { timeout: 10_000 }).toBeLessThan(duration * 0.5);
+    await expect.poll(async () => (await audio(page)).currentTime).toBeGreaterThan(0.2);
+    const again = await audio(page);
+    expect(again.paused).toBe(false);
+    expect(again.playbackRate).toBe(2);
+    await context.close();
+  });
+
+  it('plays on from where a seek back from the end put it', async () => {
+    const { page, context } = await openPlaying('Notification', 'Notification 1');
+    const slider = page.getByRole('slider', { name: 'Seek' });
+    await slider.focus();
+    await page.keyboard.press('End');
+    // The end starts the queue over, paused; the seek that follows at once wins over what is left of it.
+    await dragSeekTo(page, 0.3);
+    await playButton(page).click();
+    const duration = (await audio(page)).duration;
+    await expect.poll(async () => (await audio(page)).currentTime, { timeout: 10_000 }).toBeGreaterThan(duration * 0.45);
+    expect((await audio(page)).paused).toBe(false);
+    await context.close();
+  });
+
+  it('moves the clip by its step from the keyboard, and the speed tooltip leaves with its menu', async () => {
+    const { page, context } = await openPlaying('Rain', 'Rain 1');
+    await pauseButton(page).click();
+    const slider = page.getByRole('slider', { name: 'Seek' });
+    await slider.focus();
+    await page.keyboard.press('Home');
+    await expect.poll(async () => (await audio(page)).currentTime).toBeLessThan(0.05);
+    const { duration } = await audio(page);
+    const step = Math.min(5, Math.max(1, duration / 10));
+    await page.keyboard.press('ArrowRight');
+    await expect.poll(async () => (await audio(page)).currentTime).toBeCloseTo(step, 1);
+    await page.keyboard.press('PageUp');
+    await expect.poll(async () => (await audio(page)).currentTime).toBeCloseTo(step + Math.max(2 * step, duration / 4), 1);
+
+    await page.getByRole('button', { name: 'Change playback speed' }).click();
+    await page.getByRole('menu').waitFor();
+    await page.keyboard.press('Escape');
+    await expect.poll(() => page.getByRole('menu').count()).toBe(0);
+    const repeat = (await page.getByRole('button', { name: 'Repeat' }).boundingBox())!;
+    const atRepeat = () =>
+      page.evaluate(([x, y]) => document.elementFromPoint(x, y)?.closest('button')?.getAttribute('aria-label'), [repeat.x + repeat.width / 2, repeat.y + repeat.height / 2]);
+    // The focus given back to the speed button raises no tooltip that lingers over the controls.
+    await expect.poll(() => page.locator('.MuiTooltip-popper').count()).toBe(0);
+    expect(await atRepeat()).toBe('Repeat');
+    await context.close();
   });
 });

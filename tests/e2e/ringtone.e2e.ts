@@ -29,6 +29,9 @@ async function chooseSetAs(page: Page, item: string): Promise<void> {
   await page.getByRole('menuitem', { name: item }).click();
 }
 
+/** Every route has finished opening, so it takes taps. */
+const settled = (page: Page) => expect.poll(() => page.locator('[data-entering]').count()).toBe(0);
+
 const sounds = (page: Page) => simulatorState<SoundState>(page);
 
 describe('set as ringtone, notification or alarm', () => {
@@ -97,5 +100,43 @@ describe('set as ringtone, notification or alarm', () => {
     await expect.poll(() => page.getByRole('alert').filter({ hasText: 'Error. Something went wrong' }).isVisible()).toBe(true);
     expect((await sounds(page)).systemSounds.ringtone).toBeNull();
     expect(await page.getByRole('button', { name: 'Play', exact: true }).isEnabled()).toBe(true);
+  });
+
+  it('opens the menu on a double tap of "Set as..." without choosing an entry for the user', async () => {
+    const { page, context } = await openApp();
+    await openRain6(page);
+    await page.evaluate(() => window.deviceSimulator!.set('writeSettingsGranted', true));
+    await settled(page);
+    const box = (await page.getByRole('button', { name: 'Set as...' }).boundingBox())!;
+    await page.mouse.dblclick(box.x + box.width / 2, box.y + box.height / 2);
+    await page.getByRole('menu').waitFor();
+    // Once the menu has finished opening, any tap it would have taken has been handled.
+    await settled(page);
+    expect(await page.getByRole('menuitem', { name: 'Set as ringtone' }).isVisible()).toBe(true);
+    expect(await simulatorCalls(page, 'ringtone_set', 'setRingtone')).toEqual([]);
+    expect((await sounds(page)).systemSounds.ringtone).toBeNull();
+    await context.close();
+  });
+
+  it('keeps a snack bar under the sleep-timer sheet, whose Ok takes the tap', async () => {
+    const { page, context } = await openApp();
+    await openRain6(page);
+    await page.evaluate(() => window.deviceSimulator!.set('writeSettingsGranted', true));
+    await page.getByRole('button', { name: 'Play', exact: true }).click();
+    await chooseSetAs(page, 'Set as ringtone');
+    // Found by its text: an open sheet hides the page, snack bar included, from the role tree.
+    const snackBar = page.locator('.MuiSnackbar-root', { hasText: 'Ringtone set' });
+    await snackBar.waitFor();
+    await page.getByRole('button', { name: 'Sleep timer' }).click();
+    const ok = page.getByRole('button', { name: 'Ok' });
+    await ok.waitFor();
+    await settled(page);
+    expect(await snackBar.isVisible()).toBe(true);
+    const box = (await ok.boundingBox())!;
+    const atOk = await page.evaluate(([x, y]) => document.elementFromPoint(x, y)?.closest('button')?.textContent, [box.x + box.width / 2, box.y + box.height / 2]);
+    expect(atOk).toBe('Ok');
+    await ok.click();
+    await ok.waitFor({ state: 'detached' });
+    await context.close();
   });
 });

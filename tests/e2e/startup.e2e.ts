@@ -1,6 +1,6 @@
 import { afterAll, describe, expect, it } from 'vitest';
 import { appScreenEntries } from '../../src/config/shipped/screens';
-import { baseURL, closeBrowser, openApp } from './support/app';
+import { baseURL, closeBrowser, openApp, simulatorCalls } from './support/app';
 
 afterAll(closeBrowser);
 
@@ -12,6 +12,28 @@ describe('start-up', () => {
     await expect.poll(() => page.getByText('Sound Library', { exact: true }).first().isVisible()).toBe(true);
     await expect.poll(() => page.getByRole('button', { name: 'Sirens', exact: true }).isVisible()).toBe(true);
     expect(logs.filter((l) => l.startsWith('pageerror'))).toEqual([]);
+  });
+
+  it('sends nothing to the placeholder crash-reporting host on a normal start, so no console error comes from it', async () => {
+    const errors: string[] = [];
+    const sent: string[] = [];
+    const { page, context } = await openApp({
+      beforeLoad: async (ctx, p) => {
+        p.on('console', (message) => {
+          if (message.type() === 'error') errors.push(message.text());
+        });
+        await ctx.route(/sentry\.invalid/, (route) => {
+          sent.push(route.request().url());
+          return route.abort('namenotresolved');
+        });
+      },
+    });
+    await page.getByRole('button', { name: 'Sirens', exact: true }).waitFor();
+    // The client sends its start-up envelope at the first idle time; wait past two of them.
+    await page.evaluate(() => new Promise<void>((done) => requestIdleCallback(() => requestIdleCallback(() => setTimeout(done, 100)))));
+    expect(sent).toEqual([]);
+    expect(errors).toEqual([]);
+    await context.close();
   });
 
   it('lays the page out right to left under an Arabic locale', async () => {
@@ -80,6 +102,28 @@ describe('start-up with bad input', () => {
     expect(failure).toContain('app/no-options');
     await page.getByRole('button', { name: 'Sirens', exact: true }).click();
     await expect.poll(() => page.getByRole('button', { name: 'Siren 1', exact: true }).isVisible()).toBe(true);
+  });
+});
+
+describe('a host that never answers', () => {
+  it('starts without the device information after a short wait, and logs it', async () => {
+    const { page, context, logs } = await openApp({ simulator: { neverAnswer: ['device_info'] } });
+    await expect.poll(() => page.getByRole('button', { name: 'Sirens', exact: true }).isVisible()).toBe(true);
+    expect(logs.some((l) => l.startsWith('The device information did not answer within 3000 ms'))).toBe(true);
+    expect((await simulatorCalls(page, 'device_info', 'getDeviceInfo')).map((c) => c.outcome)).toEqual([undefined]);
+    await context.close();
+  });
+
+  it('shows the audio start error when the media session never starts', async () => {
+    const { page, context } = await openApp();
+    await page.evaluate(() => window.deviceSimulator!.set('neverAnswer', ['audio_service']));
+    await page.getByRole('button', { name: 'Rain', exact: true }).click();
+    await page.getByRole('button', { name: 'Rain 2', exact: true }).click();
+    await page.getByRole('button', { name: 'Play', exact: true }).click();
+    const message = 'An error has occurred while initializing audio handler.';
+    await expect.poll(() => page.getByRole('alert').filter({ hasText: message }).isVisible(), { timeout: 10_000 }).toBe(true);
+    await expect.poll(() => page.getByRole('button', { name: 'Play', exact: true }).isVisible()).toBe(true);
+    await context.close();
   });
 });
 

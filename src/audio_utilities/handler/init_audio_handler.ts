@@ -1,5 +1,6 @@
 import type { CurrentPlayerHolder } from '../../context/current_player';
 import { logMessage } from '../../platform/log';
+import { withTimeout } from '../../platform/timeout';
 import type { AudioEngine } from '../engine/audio_engine';
 import { HtmlAudioEngine } from '../engine/html_audio_engine';
 import { AudioPlayerHandler, CustomActions } from './audio_handler';
@@ -33,6 +34,9 @@ export interface AudioHandlerServices {
 }
 
 export const handlerStartError = audioPlayerError('Error', 'An error has occurred while initializing audio handler.');
+
+/** A media session that has not started by then counts as failed, so play never stays silent. */
+export const serviceStartTimeoutMs = 5000;
 
 const defaultServices = (): AudioHandlerServices => ({
   holder: AudioHandlerHolder.instance,
@@ -76,10 +80,10 @@ export async function initAudioHandler(
 
   let handler: AudioPlayerHandler;
   try {
-    handler = await startService(
-      audioServiceConfig,
-      () => new AudioPlayerHandler(client.currentPlayerHolder, startIndex, items, createEngine()),
-      holder,
+    handler = await withTimeout(
+      startService(audioServiceConfig, () => new AudioPlayerHandler(client.currentPlayerHolder, startIndex, items, createEngine()), holder),
+      serviceStartTimeoutMs,
+      'The media session start',
     );
   } catch (error) {
     logMessage(String(error));

@@ -4,7 +4,7 @@ import { FakeControllerHandler } from '../../testing/fake_controller_handler';
 import { createFakePlayerDeps, fakeDefaultArtwork } from '../../testing/fake_player_deps';
 import { LoopMode } from '../engine/audio_engine';
 import type { MediaItem } from '../handler/media_item';
-import { AudioProcessingState } from '../handler/playback_state';
+import { AudioProcessingState, AudioServiceRepeatMode } from '../handler/playback_state';
 import { AudioPlayerController, type StartAudioHandler } from './audio_player_controller';
 import { ActivePlayerStatus, TracksStatus } from './audio_player_state';
 
@@ -172,7 +172,67 @@ describe('AudioPlayerController start and resume', () => {
   });
 });
 
+describe('AudioPlayerController start while the clip loads', () => {
+  it('starts one handler for any number of presses and ends stopped when the last press stopped it', async () => {
+    const { controller, starts, handler } = setUp();
+    await controller.loadTracks(playlist(track('a.mp3', 'A')));
+    const tracks = controller.state.tracks;
+    handler.queue.next(tracks);
+    handler.mediaItem.next(tracks[0]);
+    // The handler is there but its clip still loads: its state stays idle.
+    await controller.startOrResume(route, tracks);
+    expect(controller.state).toMatchObject({ starting: true, isPlaying: true });
+    for (let press = 0; press < 4; press++) {
+      if (controller.state.isPlaying) await controller.pause();
+      else await controller.startOrResume(route, controller.state.tracks);
+    }
+    await controller.pause();
+    expect(starts).toHaveLength(1);
+    expect(controller.state).toMatchObject({ starting: true, isPlaying: false });
+    expect(handler.calls.at(-1)).toBe('pause');
+
+    handler.setPlaybackState({ processingState: AudioProcessingState.ready, playing: false });
+    await vi.waitFor(() => expect(controller.state.starting).toBe(false));
+    expect(controller.state.isPlaying).toBe(false);
+    // Loaded and stopped: the next press plays without a new start.
+    await controller.startOrResume(route, controller.state.tracks);
+    expect(starts).toHaveLength(1);
+    expect(handler.calls.at(-1)).toBe('play');
+  });
+
+  it('ends the start on a failed handler start, so the next press starts again', async () => {
+    let fail = true;
+    const { starts, deps } = setUp();
+    const start = deps.startAudioHandler;
+    const env = setUp({
+      startAudioHandler: async (client, r, i, list) => {
+        if (fail) return client.reportHandlerStartFailure({ title: 'Error', message: 'An error has occurred while initializing audio handler.' });
+        return start(client, r, i, list);
+      },
+    });
+    await env.controller.loadTracks(playlist(track('a.mp3')));
+    await env.controller.startOrResume(route, env.controller.state.tracks);
+    expect(env.controller.state.starting).toBe(false);
+    fail = false;
+    await env.controller.startOrResume(route, env.controller.state.tracks);
+    expect(starts).toHaveLength(1);
+  });
+});
+
 describe('AudioPlayerController taking over a running handler', () => {
+  it('shows the repeat and speed of the handler it takes over', async () => {
+    const env = setUp({ handler: new FakeControllerHandler() });
+    env.controller.close();
+    env.handler.setPlaybackState({ repeatMode: AudioServiceRepeatMode.one, speed: 2 });
+    env.handler.playQueue(items(1), 0);
+    const currentPlayer = new CurrentPlayerHolder();
+    currentPlayer.setCurrentPlayerRoute(route);
+    const back = new AudioPlayerController(route, true, currentPlayer, env.deps);
+    await vi.waitFor(() => expect(back.state.isActive).toBe(true));
+    expect(back.state).toMatchObject({ loopMode: LoopMode.one, speed: 2 });
+    back.close();
+  });
+
   it('attaches at once when the current player is its route and follows the handler', async () => {
     const queue = items(3);
     const { controller, handler } = await attached(queue, 2);
@@ -231,6 +291,44 @@ describe('AudioPlayerController end of queue', () => {
     handler.engine.positionStream.next(5 * s);
     await new Promise((resolve) => setTimeout(resolve, 10));
     expect(handler.calls).toEqual([]);
+  });
+
+  it('leaves the restart undone when a seek away from the end comes before it runs', async () => {
+    const { controller, handler } = await attached(items(1), 0);
+    handler.engine.setDuration(duration);
+    handler.calls.length = 0;
+    handler.engine.positionStream.next(9.95 * s);
+    // In the same turn, before the scheduled restart runs: the user seeks back to 30 %.
+    handler.engine.positionStream.next(3 * s);
+    await controller.seekTo(3 * s);
+    await new Promise((resolve) => setTimeout(resolve, 10));
+    expect(handler.calls).toEqual(['seek 3000000']);
+    // The end is watched again: reaching it later restarts.
+    handler.engine.positionStream.next(9.9 * s);
+    await vi.waitFor(() => expect(handler.calls).toContain('pause'));
+  });
+
+  it('keeps a seek made while the restart runs instead of going back to the start', async () => {
+    const { controller, handler } = await attached(items(1), 0);
+    handler.engine.setDuration(duration);
+    handler.calls.length = 0;
+    // The restart waits for the artwork to load; the user seeks meanwhile.
+    let giveArtwork: () => void = () => {};
+    const artworkLoaded = new Promise<void>((resolve) => {
+      giveArtwork = resolve;
+    });
+    const realAction = handler.customAction.bind(handler);
+    handler.customAction = async (name, extras) => {
+      if (name === 'loadBackgroundImage') await artworkLoaded;
+      return realAction(name, extras);
+    };
+    handler.engine.positionStream.next(9.95 * s);
+    await vi.waitFor(() => expect(handler.calls).toContain('setSpeed 1'));
+    await controller.seekTo(3 * s);
+    giveArtwork();
+    await vi.waitFor(() => expect(controller.state.isActive).toBe(true));
+    await new Promise((resolve) => setTimeout(resolve, 10));
+    expect(handler.calls).toEqual(['pause', 'skipToQueueItem 0', 'setSpeed 1', 'seek 3000000']);
   });
 
   it('restarts once until the handler plays again', async () => {

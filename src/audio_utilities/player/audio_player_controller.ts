@@ -1,4 +1,4 @@
-import { combineLatest, distinctUntilChanged, map, type Subscription } from 'rxjs';
+import { combineLatest, distinctUntilChanged, map, merge, type Subscription } from 'rxjs';
 import type { CurrentPlayerHolder } from '../../context/current_player';
 import type { Playlist } from '../../config/playlist';
 import { LoopMode, type Microseconds } from '../engine/audio_engine';
@@ -30,7 +30,7 @@ export interface AudioPlayerControllerDeps {
   readonly pictures: PictureReader;
 }
 
-type SubscriptionKind = 'queueAndItem' | 'playing' | 'position' | 'duration' | 'handlerErrors' | 'mediaItem';
+type SubscriptionKind = 'queueAndItem' | 'playing' | 'position' | 'duration' | 'handlerErrors' | 'mediaItem' | 'startLoad';
 
 const emptyPlaylistError = audioPlayerError('No audio tracks found', 'No audio tracks have been added yet. Please, contact the developer.');
 const timeoutError = audioPlayerError('Network error', 'Failed to get audio tracks. Is the device online?.');
@@ -48,6 +48,9 @@ const endOfQueueMarginMs = 200;
 
 const wholeMs = (micros: Microseconds): number => Math.trunc(micros / 1000);
 
+// A new handler has loaded its clip once its state leaves these.
+const unloadedStates = new Set([AudioProcessingState.idle, AudioProcessingState.loading]);
+
 /** Runs a call whose outcome nobody waits for; a failure goes to the log instead of nowhere. */
 export function fireAndForget(work: Promise<unknown>, what: string): void {
   work.catch((error: unknown) => logMessage(`${what} failed: ${String(error)}`));
@@ -61,6 +64,12 @@ export class AudioPlayerController extends StateHolder<AudioPlayerState> {
   /** Taken on first attaching; until then pause and speed changes are refused. */
   private handlerHolder: ControllerHandlerHolder | null = null;
   private restartPending = false;
+  /** While a start runs: whether the last press asked to play (true) or to stop (false). */
+  private playWanted = true;
+  /** The start under way has attached to its handler. */
+  private startAttached = false;
+  /** Counts the user's seeks, so a restart knows when one came after it was scheduled. */
+  private seeks = 0;
   private readonly subscriptions = new Map<SubscriptionKind, Subscription>();
   private readonly stopFollowingPlayer: () => void;
 
@@ -72,8 +81,12 @@ export class AudioPlayerController extends StateHolder<AudioPlayerState> {
   ) {
     super(AudioPlayerState.initial(continuousPlay), audioPlayerStateEquals);
     // Back on the screen whose tracks are still playing: take the running handler over.
-    if (currentPlayer.state.playerRoute === route) fireAndForget(this.initPlayer(), 'Attaching to the audio handler');
-    this.stopFollowingPlayer = currentPlayer.subscribe((player) => this.update({ isActive: player.playerRoute === route }));
+    if (currentPlayer.state.playerRoute === route) fireAndForget(this.takeOverRunningHandler(), 'Attaching to the audio handler');
+    this.stopFollowingPlayer = currentPlayer.subscribe((player) => {
+      // Another screen took the handler over before this one's clip had loaded.
+      if (player.playerRoute !== route && this.subscriptions.has('startLoad')) this.endStart(null);
+      this.update({ isActive: player.playerRoute === route });
+    });
   }
 
   /** The handler that the holder holds now, once this controller has attached. */
@@ -123,6 +136,8 @@ export class AudioPlayerController extends StateHolder<AudioPlayerState> {
   // Starting and attaching.
 
   async startOrResume(route: string, items: readonly MediaItem[]): Promise<void> {
+    // A press while the clip of a new start loads: no second session, only what the user wants.
+    if (this.state.starting) return this.wantPlayback(true);
     const state = this.state;
     if (!state.isActive) return this.startPlayback(route, state.selectedIndex, items);
     if (state.processingState === AudioProcessingState.idle) return this.startPlayback(route, state.playingIndex, state.tracks);
@@ -136,8 +151,47 @@ export class AudioPlayerController extends StateHolder<AudioPlayerState> {
     const playingItem: MediaItem | null = item
       ? { id: item.id, title: item.title, album: item.album, artist: item.artist, duration: 0, playable: true }
       : null;
-    this.update({ playingIndex: index, speed: 1.0, queue: items, playingItem });
-    await this.deps.startAudioHandler(this, route, index, items);
+    this.playWanted = true;
+    this.startAttached = false;
+    this.update({ playingIndex: index, speed: 1.0, queue: items, playingItem, starting: true, isPlaying: true });
+    try {
+      await this.deps.startAudioHandler(this, route, index, items);
+    } finally {
+      this.endStartWhenLoaded();
+    }
+  }
+
+  /** The start is over once the new handler has loaded, failed, or another screen took over. */
+  private endStartWhenLoaded(): void {
+    const handler = this.startAttached ? this.handler : null;
+    if (!this.state.starting) return;
+    if (!handler || this.currentPlayer.state.playerRoute !== this.route) {
+      this.endStart(null);
+      return;
+    }
+    const done = merge(
+      handler.playbackState.pipe(map((playback) => !unloadedStates.has(playback.processingState))),
+      handler.playerErrors.pipe(map(() => true)),
+    );
+    this.replace('startLoad', () => done.subscribe((over) => {
+        if (over) queueMicrotask(() => this.endStart(handler));
+      }),
+    );
+  }
+
+  private endStart(handler: ControllerHandler | null): void {
+    this.cancel('startLoad');
+    if (!this.state.starting) return;
+    const playing = handler?.playbackState.value.playing;
+    this.update({ starting: false, isPlaying: playing ?? (this.startAttached && this.playWanted) });
+  }
+
+  /** Play or stop asked for while a start runs; the start's own play follows it. */
+  private async wantPlayback(play: boolean): Promise<void> {
+    this.playWanted = play;
+    const handler = this.startAttached ? this.handler : null;
+    if (handler) fireAndForget(play ? handler.engine.play() : handler.engine.pause(), play ? 'Play' : 'Pause');
+    this.update({ isPlaying: play });
   }
 
   get currentPlayerHolder(): CurrentPlayerHolder {
@@ -164,11 +218,22 @@ export class AudioPlayerController extends StateHolder<AudioPlayerState> {
     this.watchQueueAndItem();
     await this.watchPositionAndDuration();
     this.onHandlerError();
-    await this.play();
+    this.startAttached = true;
+    // A press meant to stop while the handler started leaves the clip stopped.
+    if (this.playWanted || !this.state.starting) await this.play();
     this.watchPlaying();
     this.cancel('mediaItem');
     await this.installDefaultArtwork();
     await this.watchMediaItem();
+  }
+
+  /** Back on a page whose handler runs: the page shows the handler's repeat and speed. */
+  async takeOverRunningHandler(): Promise<void> {
+    const playback = this.deps.handlerHolder.audioHandler?.playbackState.value;
+    if (playback) {
+      this.update({ loopMode: playback.repeatMode === AudioServiceRepeatMode.none ? LoopMode.off : playback.repeatMode === AudioServiceRepeatMode.one ? LoopMode.one : LoopMode.all, speed: playback.speed });
+    }
+    await this.initPlayer();
   }
 
   /** Attaches to the running handler without starting anything. */
@@ -213,7 +278,8 @@ export class AudioPlayerController extends StateHolder<AudioPlayerState> {
         )
         .subscribe((playing) => {
           if (playing) this.restartPending = false;
-          this.update({ isPlaying: playing });
+          // Until the clip has loaded the handler reports not playing; the button shows the press.
+          this.update({ isPlaying: this.state.starting ? this.playWanted : playing });
         }),
     );
   }
@@ -241,24 +307,38 @@ export class AudioPlayerController extends StateHolder<AudioPlayerState> {
 
   /** With repeat off, the end of the last item starts the queue over, paused at its start. */
   checkEndOfQueue(position: Microseconds): void {
-    const state = this.state;
-    const at = wholeMs(position);
-    const end = wholeMs(state.duration);
-    if (state.loopMode !== LoopMode.off || !state.continuousPlay) return;
-    if (at === 0 || end === 0 || at < end - endOfQueueMarginMs) return;
-    if (state.playingIndex + 1 !== state.queue.length) return;
+    if (!this.isAtEndOfQueue(position)) return;
     this.restartPending = true;
     if (!this.subscriptions.has('queueAndItem')) return;
     this.cancel('queueAndItem');
-    fireAndForget(this.restartFromFirstTrack(), 'Restarting from the first track');
+    const seeks = this.seeks;
+    queueMicrotask(() => fireAndForget(this.restartFromFirstTrack(seeks), 'Restarting from the first track'));
   }
 
-  async restartFromFirstTrack(): Promise<void> {
+  private isAtEndOfQueue(position: Microseconds): boolean {
+    const state = this.state;
+    const at = wholeMs(position);
+    const end = wholeMs(state.duration);
+    if (state.loopMode !== LoopMode.off || !state.continuousPlay) return false;
+    if (at === 0 || end === 0 || at < end - endOfQueueMarginMs) return false;
+    return state.playingIndex + 1 === state.queue.length;
+  }
+
+  /**
+   * Acts only while the position is still at the end and no seek came after it was scheduled
+   * (`seeksBefore`): a seek away from the end wins over the restart.
+   */
+  async restartFromFirstTrack(seeksBefore = this.seeks): Promise<void> {
+    if (this.seeks !== seeksBefore || !this.isAtEndOfQueue(this.state.position)) {
+      this.restartPending = false;
+      this.watchQueueAndItem();
+      return;
+    }
     await this.pause();
     await this.skipToTrack(0);
     await this.setSpeed(1.0);
     await this.initPlayer();
-    await this.seekTo(0);
+    if (this.seeks === seeksBefore) await this.handler?.engine.seek(0);
   }
 
   // Commands.
@@ -272,6 +352,7 @@ export class AudioPlayerController extends StateHolder<AudioPlayerState> {
   }
 
   async pause(): Promise<void> {
+    if (this.state.starting) return this.wantPlayback(false);
     this.requireAttached('pause');
     const handler = this.handler;
     if (handler) fireAndForget(handler.engine.pause(), 'Pause');
@@ -286,6 +367,7 @@ export class AudioPlayerController extends StateHolder<AudioPlayerState> {
   }
 
   async seekTo(position: Microseconds): Promise<void> {
+    this.seeks++;
     await this.handler?.engine.seek(position);
   }
 

@@ -32,6 +32,8 @@ export interface AudioPlayerStateFields {
   readonly processingState: AudioProcessingState;
   readonly isActive: boolean;
   readonly isPlaying: boolean;
+  /** A press of play has started a new handler that has not loaded its clip yet. */
+  readonly starting: boolean;
   readonly duration: Microseconds;
   readonly error: AudioPlayerError;
   readonly tracksStatus: TracksStatus;
@@ -68,6 +70,7 @@ const initialFields = (continuousPlay: boolean): AudioPlayerStateFields => ({
   processingState: AudioProcessingState.idle,
   isActive: false,
   isPlaying: false,
+  starting: false,
   duration: 0,
   error: { title: '', message: '' },
   tracksStatus: TracksStatus.initial,
@@ -94,6 +97,7 @@ const fieldEquals: FieldEquals = {
   processingState: same,
   isActive: same,
   isPlaying: same,
+  starting: same,
   duration: same,
   error: audioPlayerErrorEquals,
   tracksStatus: same,

@@ -50,6 +50,14 @@ describe('AudioPlayerScreen', () => {
     expect(harness.starts).toEqual([]);
   });
 
+  it('announces the title as a heading, and the empty album line under it as none', async () => {
+    await openPlayer();
+    const block = view.getByRole('heading', { name: 'Rain 1' }).parentElement!;
+    expect(within(block).getAllByRole('heading').map((h) => h.textContent)).toEqual(['Rain 1']);
+    // The album line keeps its place.
+    expect(block.children.length).toBe(3);
+  });
+
   it('selects a track from the panel while inactive and starts there on play', async () => {
     const user = userEvent.setup();
     const harness = await openPlayer();

@@ -1,3 +1,4 @@
+import { useRef, useState } from 'react';
 import Button from '@mui/material/Button';
 import Tooltip from '@mui/material/Tooltip';
 import { showMenu, useNavigator } from '../../toolkit/navigator';
@@ -24,13 +25,31 @@ export function PlaybackSpeedMenu() {
   const controller = useAudioPlayerController();
   const navigator = useNavigator();
   const { speed, isActive } = usePlayerState(speedBuildWhen);
+  const [tooltipOpen, setTooltipOpen] = useState(false);
+  // From opening the menu until the pointer or focus leaves the button: the focus that the closed
+  // menu gives back must not raise the tooltip over the controls beside it.
+  const quiet = useRef(false);
+  const menuOpen = useRef(false);
+  const wake = () => {
+    if (!menuOpen.current) quiet.current = false;
+  };
   return (
-    <Tooltip title="Change playback speed">
+    <Tooltip
+      title="Change playback speed"
+      open={tooltipOpen}
+      onOpen={() => setTooltipOpen(!quiet.current)}
+      onClose={() => setTooltipOpen(false)}
+    >
       <Button
         color="inherit"
         aria-haspopup="menu"
         sx={{ textTransform: 'none' }}
-        onClick={(event) =>
+        onMouseLeave={wake}
+        onBlur={wake}
+        onClick={(event) => {
+          quiet.current = true;
+          menuOpen.current = true;
+          setTooltipOpen(false);
           void showMenu(navigator, {
             anchorEl: event.currentTarget,
             label: 'Playback speed',
@@ -40,8 +59,10 @@ export function PlaybackSpeedMenu() {
               disabled: !isActive,
               onSelect: () => fireAndForget(controller.setSpeed(value), 'Changing the speed'),
             })),
-          })
-        }
+          }).finally(() => {
+            menuOpen.current = false;
+          });
+        }}
       >
         {speedFace(speed)}
       </Button>

@@ -30,7 +30,7 @@ export function PlayerControlsRow({ route, playlistAnimation }: { route: string;
 }
 
 const playPauseBuildWhen: BuildWhen = (a, b) =>
-  a.playingItem?.id !== b.playingItem?.id || a.processingState !== b.processingState || a.isPlaying !== b.isPlaying || a.isActive !== b.isActive;
+  a.playingItem?.id !== b.playingItem?.id || a.processingState !== b.processingState || a.isPlaying !== b.isPlaying || a.isActive !== b.isActive || a.starting !== b.starting;
 
 const waitingStates = new Set([AudioProcessingState.idle, AudioProcessingState.loading, AudioProcessingState.buffering]);
 
@@ -48,9 +48,10 @@ const iconMorph = (shown: boolean) => ({
 /** Play or pause, its icon morphing between the two, over a ring that spins while the clip loads. */
 export function PlayPauseButton({ onPress }: { onPress: () => void }) {
   const controller = useAudioPlayerController();
-  const { isActive, isPlaying, processingState } = usePlayerState(playPauseBuildWhen);
-  const pausing = isActive && isPlaying;
-  const spinning = isActive && waitingStates.has(processingState);
+  const { isActive, isPlaying, processingState, starting } = usePlayerState(playPauseBuildWhen);
+  // While a start loads its clip the button offers to stop it, over the spinning ring.
+  const pausing = (isActive || starting) && isPlaying;
+  const spinning = starting || (isActive && waitingStates.has(processingState));
   return (
     <Box sx={{ position: 'relative', width: 50, height: 50 }}>
       <CircularProgress

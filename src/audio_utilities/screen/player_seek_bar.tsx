@@ -11,6 +11,28 @@ const seekBarBuildWhen: BuildWhen = (a, b) =>
 
 const toMs = (micros: number): number => micros / 1000;
 
+/** Keyboard steps in milliseconds: arrows a tenth of the clip (1 to 5 s), Page keys a quarter. */
+export function seekKeySteps(durationMs: number): { arrow: number; page: number } {
+  const arrow = Math.min(5000, Math.max(1000, durationMs / 10));
+  return { arrow, page: Math.max(2 * arrow, durationMs / 4) };
+}
+
+function keyTarget(key: string, valueMs: number, durationMs: number): number | null {
+  const { arrow, page } = seekKeySteps(durationMs);
+  const moves: Record<string, number> = {
+    ArrowRight: valueMs + arrow,
+    ArrowUp: valueMs + arrow,
+    ArrowLeft: valueMs - arrow,
+    ArrowDown: valueMs - arrow,
+    PageUp: valueMs + page,
+    PageDown: valueMs - page,
+    Home: 0,
+    End: durationMs,
+  };
+  const target = moves[key];
+  return target === undefined ? null : Math.round(Math.min(durationMs, Math.max(0, target)));
+}
+
 /**
  * The position slider and its two times. A drag moves only the slider; playback seeks once, when
  * the drag ends, and the dragged value stays until the new position comes.
@@ -33,7 +55,17 @@ export function PlayerSeekBar() {
   });
 
   return (
-    <Box sx={{ px: '24px' }}>
+    <Box
+      sx={{ px: '24px' }}
+      // The slider's own keys would move it by its 1 ms step; these seek by useful amounts.
+      onKeyDownCapture={(event) => {
+        const target = keyTarget(event.key, value, max);
+        if (target === null || event.altKey || event.ctrlKey || event.metaKey) return;
+        event.preventDefault();
+        event.stopPropagation();
+        fireAndForget(controller.seekTo(target * 1000), 'Seeking');
+      }}
+    >
       <Slider
         aria-label="Seek"
         aria-valuetext={formatPlaybackTime(value * 1000)}

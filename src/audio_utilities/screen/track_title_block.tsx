@@ -20,7 +20,8 @@ export function TrackTitleBlock() {
       </Typography>
       <Box sx={{ height: '5px' }} />
       {album !== null && album !== undefined ? (
-        <Typography variant="subtitle1" noWrap>
+        // An empty album keeps its line but is no empty heading for a screen reader.
+        <Typography variant="subtitle1" component={album === '' ? 'p' : 'h6'} noWrap>
           {album}
         </Typography>
       ) : (

@@ -61,6 +61,15 @@ export class DeviceSimulator implements PlatformHost {
 
   constructor(settings: Partial<SimulatorSettings> = {}) {
     this.settings = { ...defaultSettings, ...settings };
+    // Channels named here take calls and never answer, as a hung phone service does.
+    this.registerSetter('neverAnswer', (channels) => {
+      this.settings.neverAnswer = Array.isArray(channels) ? channels.map(String) : [];
+    });
+  }
+
+  private neverAnswers(channel: string): boolean {
+    const channels = this.settings.neverAnswer;
+    return Array.isArray(channels) && channels.includes(channel);
   }
 
   // --- host side -------------------------------------------------------------------------------
@@ -72,6 +81,10 @@ export class DeviceSimulator implements PlatformHost {
   async invoke(channel: string, method: string, args: unknown): Promise<unknown> {
     const filter = this.argumentFilters.get(channel);
     const entry = this.record({ from: 'app', channel, method, arguments: filter ? filter(method, args) : args });
+    if (this.neverAnswers(channel)) {
+      this.changed();
+      return new Promise<never>(() => {});
+    }
     const handler = this.handlers.get(channel);
     if (!handler) {
       entry.outcome = 'missing';

@@ -31,8 +31,10 @@ export function SimulatorPanel({ sim }: { sim: DeviceSimulator }) {
   const [open, setOpen] = useState(false);
   return (
     <>
+      {/* The simulator's own controls read left to right whatever the app's locale. */}
       <button
         type="button"
+        dir="ltr"
         className="sim-toggle"
         aria-expanded={open}
         aria-controls="device-simulator-panel"
@@ -41,6 +43,7 @@ export function SimulatorPanel({ sim }: { sim: DeviceSimulator }) {
         {open ? 'Close simulator' : 'Device simulator'}
       </button>
       <aside
+        dir="ltr"
         id="device-simulator-panel"
         className={open ? 'sim-panel sim-open' : 'sim-panel'}
         aria-label="Device simulator"

@@ -126,7 +126,8 @@ export function AppDrawerView({ drawer, ambient }: { drawer: AppDrawer; ambient:
           </div>
         </header>
         <EntryList drawer={drawer} theme={theme} divider={divider} />
-        <div role="separator" style={{ borderTop: `0.4px solid ${argbToCss(scheme.onBackgroundColor)}` }} />
+        {/* The toolkit divider's own height (16) around its line. */}
+        <Divider color={scheme.onBackgroundColor} thickness={0.4} indent={0} height={16} />
         <AboutDrawerEntry theme={theme} />
       </nav>
     </ScreenTheme>

@@ -1,6 +1,7 @@
 import { useRef, type ReactNode } from 'react';
 import IconButton from '@mui/material/IconButton';
 import MoreVert from '@mui/icons-material/MoreVert';
+import { useTheme } from '@mui/material/styles';
 import type { ActionContext, AppBarActionItem } from '../../config/app_bar_action';
 import { argbToCss } from '../../config/colors';
 import { IconView, Icons } from '../../toolkit/icons';
@@ -33,6 +34,7 @@ export const AboutMenuEntry: AppBarActionItem = Object.freeze({
 function OverflowMenuButton({ context, entries }: { context: ActionContext; entries: readonly AppBarActionItem[] }) {
   const button = useRef<HTMLButtonElement>(null);
   const scheme = useAppTheme().colorScheme;
+  const theme = useTheme();
   const open = () =>
     void showMenu(context.navigator, {
       anchorEl: button.current,
@@ -43,7 +45,7 @@ function OverflowMenuButton({ context, entries }: { context: ActionContext; entr
         label: entry.overflowItem.content,
         disabled: entry.overflowItem.enabled === false,
         height: entry.overflowItem.height,
-        onSelect: () => entry.overflowItem.value(context),
+        onSelect: () => entry.overflowItem.value({ ...context, theme }),
       })),
     });
   return (

@@ -1,6 +1,7 @@
 import { createContext, useContext, useMemo, type ReactNode } from 'react';
 import { ThemeProvider, createTheme, useTheme, type Theme } from '@mui/material/styles';
 import type { AppTheme } from '../../config/app_theme';
+import { MuiLocaleContext } from '../../context/mui_locale';
 
 const AppThemeContext = createContext<AppTheme | null>(null);
 
@@ -14,8 +15,12 @@ export function useAppTheme(): AppTheme {
 /** Puts `theme` in force for its children, for both our own views and MUI's. */
 export function ScreenTheme({ theme, children }: { theme: AppTheme; children: ReactNode }) {
   const outer = useTheme();
-  // The root theme carries the locale's text direction; a page theme must not lose it.
-  const mui = useMemo<Theme>(() => createTheme(theme.muiTheme, { direction: outer.direction }), [theme, outer.direction]);
+  const localePack = useContext(MuiLocaleContext);
+  // The root theme carries the locale's pack and text direction; a page theme must not lose them.
+  const mui = useMemo<Theme>(
+    () => createTheme(theme.muiTheme, localePack, { direction: outer.direction }),
+    [theme, localePack, outer.direction],
+  );
   return (
     <AppThemeContext.Provider value={theme}>
       <ThemeProvider theme={mui}>{children}</ThemeProvider>

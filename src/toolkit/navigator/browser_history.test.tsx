@@ -95,15 +95,23 @@ describe('Navigator and browser history', () => {
     expect(names()).toEqual(['/a']);
   });
 
-  it('leaves the first route alone on a move behind it, and pops what lay above', async () => {
+  it('leaves the stack as it was on an entry it did not make, and back still pops its routes', async () => {
     const { navigator, names } = await mount();
     act(() => void navigator.pushNamed('/b'));
     act(() => void navigator.pushNamed('/c'));
-    // A long press on back can jump to an entry from before the app.
-    act(() => void window.dispatchEvent(new PopStateEvent('popstate', { state: null })));
-    expect(names()).toEqual(['/a']);
-    act(() => void window.dispatchEvent(new PopStateEvent('popstate', { state: null })));
-    expect(names()).toEqual(['/a']);
+    // A hash change: the browser adds an entry without our depth and reports it.
+    act(() => {
+      window.history.pushState(null, '', '#elsewhere');
+      window.dispatchEvent(new PopStateEvent('popstate', { state: null }));
+    });
+    expect(names()).toEqual(['/a', '/b', '/c']);
+    expect(depth()).toBe(2);
+
+    // Back to the entry the hash change left: it stands for the same top.
+    await browserBack();
+    expect(names()).toEqual(['/a', '/b', '/c']);
+    await browserBack();
+    expect(names()).toEqual(['/a', '/b']);
   });
 
   it('starts a remount (as after a reload) at the first route and the base entry', async () => {

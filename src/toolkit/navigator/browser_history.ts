@@ -71,8 +71,11 @@ export class BrowserHistorySync {
   };
 
   private onPopState = (event: PopStateEvent): void => {
-    // An entry that is not ours lies behind the first route.
-    const depth = depthOf(event.state) ?? 0;
+    const depth = depthOf(event.state);
+    if (depth === null) {
+      this.adoptForeignEntry(event.state);
+      return;
+    }
     if (this.pendingTarget !== null) {
       const ours = depth === this.pendingTarget;
       this.clearPending();
@@ -93,6 +96,17 @@ export class BrowserHistorySync {
     // An intercepted back gets its entry back; a forward move is walked back.
     this.reconcile();
   };
+
+  /**
+   * An entry someone else made (a hash change, another script's push) leaves the stack alone: it
+   * stands for the current top from now on. A traversal of ours it may have cut short is redone.
+   */
+  private adoptForeignEntry(state: unknown): void {
+    this.win.history.replaceState(this.withDepth(state, this.known), '');
+    if (this.pendingTarget === null) return;
+    this.clearPending();
+    this.reconcile();
+  }
 
   private giveUpWaiting = (): void => {
     const depth = depthOf(this.win.history.state) ?? 0;

@@ -8,6 +8,10 @@ export interface RouteScope {
   open: boolean;
   /** A popup calls this when its closing transition has ended, so it can be unmounted. */
   onExited: () => void;
+  /** A popup calls this when its opening transition has ended; until then it takes no pointer input. */
+  onEntered: () => void;
+  /** True while the route's opening transition runs. */
+  entering: boolean;
 }
 
 export const NavigatorContext = createContext<NavigatorState | null>(null);
@@ -36,10 +40,10 @@ export function useIsCurrentRoute(): boolean {
   return useSyncExternalStore(navigator.subscribe, () => route.isCurrent);
 }
 
-/** For popup builders: `open` drives the MUI component, `onExited` goes to its transition. */
-export function usePopupTransition(): { open: boolean; onExited: () => void } {
-  const { open, onExited } = useRouteScope();
-  return { open, onExited };
+/** For popup builders: `open` drives the MUI component, `onEntered` and `onExited` go to its transition. */
+export function usePopupTransition(): { open: boolean; entering: boolean; onEntered: () => void; onExited: () => void } {
+  const { open, entering, onEntered, onExited } = useRouteScope();
+  return { open, entering, onEntered, onExited };
 }
 
 /**

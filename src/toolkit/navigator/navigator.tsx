@@ -1,6 +1,7 @@
 import { memo, useCallback, useEffect, useLayoutEffect, useMemo, useState, useSyncExternalStore } from 'react';
 import { BrowserHistorySync } from './browser_history';
 import { NavigatorContext, RouteContext, type RouteScope } from './context';
+import { enteringStyle, PAGE_ENTRY_MS, useEntryGuard } from './entry_guard';
 import { NavigatorState, type NavigatorObserver, type RouteTable } from './navigator_state';
 import type { Route, RouteSettings } from './route';
 
@@ -58,6 +59,8 @@ interface Tracked {
 
 function RouteStack({ state }: { state: NavigatorState }) {
   const routes = useSyncExternalStore(state.subscribe, () => state.routes);
+  // Routes on the stack at the first render were not pushed: they open without a transition.
+  const [initial] = useState(() => new Set(routes));
   const [tracked, setTracked] = useState<Tracked>({ routes, exiting: [] });
   let exiting = tracked.exiting;
   if (tracked.routes !== routes) {
@@ -80,7 +83,7 @@ function RouteStack({ state }: { state: NavigatorState }) {
     <div style={{ position: 'relative', width: '100%', height: '100%', overflow: 'hidden' }}>
       {routes.map((route, index) =>
         route.kind === 'page' ? (
-          <PageView key={route.id} route={route} hidden={index !== topPage} />
+          <PageView key={route.id} route={route} hidden={index !== topPage} pushed={!initial.has(route)} />
         ) : (
           <PopupView key={route.id} route={route} open={index > topPage} onExited={finishExit} />
         ),
@@ -98,14 +101,27 @@ const noExit = () => {};
  * Covered pages stay mounted so they keep their state; they are hidden by visibility rather than
  * display so that their scroll offsets survive, and taken out of focus and the accessibility tree.
  */
-const PageView = memo(function PageView({ route, hidden }: { route: Route; hidden: boolean }) {
-  const scope = useMemo<RouteScope>(() => ({ route, open: !hidden, onExited: noExit }), [route, hidden]);
+const PageView = memo(function PageView({ route, hidden, pushed }: { route: Route; hidden: boolean; pushed: boolean }) {
+  const [entering, setEntering] = useState(pushed);
+  // Only popups read `entering`; a page's own view holds its pointers back.
+  const scope = useMemo<RouteScope>(
+    () => ({ route, open: !hidden, entering: false, onExited: noExit, onEntered: noExit }),
+    [route, hidden],
+  );
+  useEffect(() => {
+    if (!entering) return;
+    const timer = setTimeout(() => setEntering(false), PAGE_ENTRY_MS);
+    return () => clearTimeout(timer);
+  }, [entering]);
+  const guard = useEntryGuard(entering);
   return (
     <div
+      {...guard}
       data-route={route.settings.name ?? undefined}
+      data-entering={entering || undefined}
       inert={hidden}
       aria-hidden={hidden || undefined}
-      style={{ position: 'absolute', inset: 0, overflow: 'auto', visibility: hidden ? 'hidden' : undefined }}
+      style={{ position: 'absolute', inset: 0, overflow: 'auto', visibility: hidden ? 'hidden' : undefined, ...enteringStyle(entering) }}
     >
       <RouteContext.Provider value={scope}>{route.buildContent()}</RouteContext.Provider>
     </div>
@@ -122,11 +138,28 @@ const PopupView = memo(function PopupView({
   onExited: (route: Route) => void;
 }) {
   const exited = useCallback(() => onExited(route), [onExited, route]);
-  const scope = useMemo<RouteScope>(() => ({ route, open, onExited: exited }), [route, open, exited]);
+  const [entering, setEntering] = useState(true);
+  const entered = useCallback(() => setEntering(false), []);
+  const scope = useMemo<RouteScope>(
+    () => ({ route, open, entering, onExited: exited, onEntered: entered }),
+    [route, open, entering, exited, entered],
+  );
   useEffect(() => {
     if (open || route.isActive) return;
     const timer = setTimeout(exited, EXIT_FALLBACK_MS);
     return () => clearTimeout(timer);
   }, [open, route, exited]);
-  return <RouteContext.Provider value={scope}>{route.buildContent()}</RouteContext.Provider>;
+  // The same fallback for a builder that never reports its opening as ended.
+  useEffect(() => {
+    if (!entering) return;
+    const timer = setTimeout(entered, EXIT_FALLBACK_MS);
+    return () => clearTimeout(timer);
+  }, [entering, entered]);
+  const guard = useEntryGuard(entering);
+  // React events from the popup's portal pass through this element, so it can hold them back.
+  return (
+    <div {...guard} data-entering={entering || undefined} style={{ display: 'contents' }}>
+      <RouteContext.Provider value={scope}>{route.buildContent()}</RouteContext.Provider>
+    </div>
+  );
 });

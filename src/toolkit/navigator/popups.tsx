@@ -6,6 +6,7 @@ import ListItemText from '@mui/material/ListItemText';
 import Menu from '@mui/material/Menu';
 import MenuItem from '@mui/material/MenuItem';
 import { usePopupTransition } from './context';
+import { enteringStyle } from './entry_guard';
 import type { NavigatorState } from './navigator_state';
 import { PopupRoute, type Route, type RouteSettings } from './route';
 
@@ -33,9 +34,14 @@ interface PopupOptions<T> {
 }
 
 function SideSheet({ route, anchor, children }: { route: PopupRoute<unknown>; anchor: 'left' | 'bottom'; children: ReactNode }) {
-  const { open, onExited } = usePopupTransition();
+  const { open, entering, onEntered, onExited } = usePopupTransition();
   return (
-    <Drawer anchor={anchor} open={open} onClose={onModalClose(route)} slotProps={{ transition: { onExited } }}>
+    <Drawer
+      anchor={anchor}
+      open={open}
+      onClose={onModalClose(route)}
+      slotProps={{ transition: { onEntered, onExited }, paper: { sx: enteringStyle(entering) } }}
+    >
       {children}
     </Drawer>
   );
@@ -79,9 +85,13 @@ export function openDrawer<T = unknown>(
 }
 
 function DialogFrame({ route, children }: { route: PopupRoute<unknown>; children: ReactNode }) {
-  const { open, onExited } = usePopupTransition();
+  const { open, entering, onEntered, onExited } = usePopupTransition();
   return (
-    <Dialog open={open} onClose={onModalClose(route)} slotProps={{ transition: { onExited } }}>
+    <Dialog
+      open={open}
+      onClose={onModalClose(route)}
+      slotProps={{ transition: { onEntered, onExited }, paper: { sx: enteringStyle(entering) } }}
+    >
       {children}
     </Dialog>
   );
@@ -132,7 +142,7 @@ function menuPosition(options: ShowMenuOptions<unknown>): { top: number; left: n
 }
 
 function MenuFrame<K>({ route, options, position }: { route: PopupRoute<K>; options: ShowMenuOptions<K>; position: { top: number; left: number } }) {
-  const { open, onExited } = usePopupTransition();
+  const { open, entering, onEntered, onExited } = usePopupTransition();
   return (
     <Menu
       open={open}
@@ -141,8 +151,8 @@ function MenuFrame<K>({ route, options, position }: { route: PopupRoute<K>; opti
       anchorPosition={position}
       transformOrigin={{ vertical: 'top', horizontal: 'left' }}
       slotProps={{
-        transition: { onExited },
-        paper: options.paperColor ? { sx: { bgcolor: options.paperColor } } : undefined,
+        transition: { onEntered, onExited },
+        paper: { sx: { ...(options.paperColor ? { bgcolor: options.paperColor } : {}), ...enteringStyle(entering) } },
         list: options.label ? { 'aria-label': options.label } : undefined,
       }}
     >

@@ -51,8 +51,10 @@ function SnackBarView({ entry, open, messenger }: { entry: SnackBarEntry; open: 
       anchorOrigin={{ vertical: 'bottom', horizontal: 'center' }}
       slots={{ transition: SlideUp }}
       slotProps={{ transition: { onExited: () => messenger.finishLeaving(entry.id) } }}
-      // Full width at the bottom edge, square corners, at every breakpoint.
+      // Full width at the bottom edge, square corners, at every breakpoint. It belongs to the page:
+      // bottom sheets, the drawer, menus and dialogs stand above it.
       sx={(theme) => ({
+        zIndex: theme.zIndex.appBar + 1,
         left: 0,
         right: 0,
         bottom: 0,

@@ -3,6 +3,7 @@ import { inject, onTestFinished } from 'vitest';
 // The page's `window.deviceSimulator` is typed by the simulator itself (its global declaration comes with it).
 import type { DeviceSimulatorHook } from '../../../src/platform/simulator';
 import type { RecordedCall, SimulatorSettings } from '../../../src/platform/simulator/device_simulator';
+import { chromiumArgs } from './chromium.mjs';
 
 /**
  * Tests that are not about ads start without interstitials, so that a tap opens its screen at
@@ -27,16 +28,7 @@ export async function launchBrowser(): Promise<Browser> {
   browser ??= await chromium.launch({
     executablePath: process.env.CHROME_PATH,
     headless: true,
-    args: [
-      '--disable-gpu',
-      '--disable-quic',
-      '--no-first-run',
-      '--disable-background-networking',
-      '--disable-component-update',
-      '--disable-sync',
-      '--autoplay-policy=no-user-gesture-required',
-      '--use-fake-ui-for-media-stream',
-    ],
+    args: [...chromiumArgs, '--use-fake-ui-for-media-stream'],
   });
   return browser;
 }

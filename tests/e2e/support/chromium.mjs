@@ -27,3 +27,14 @@ export function findChromium(env = process.env) {
 export const installHint =
   'No Chromium found for the browser tests. Install it (on Debian or Ubuntu: `sudo apt-get install chromium`) ' +
   'or set CHROME_PATH to a Chromium or Chrome executable, then run the tests again.';
+
+/** Flags for a quiet headless run: no background connections, media plays without a gesture. */
+export const chromiumArgs = [
+  '--disable-gpu',
+  '--disable-quic',
+  '--no-first-run',
+  '--disable-background-networking',
+  '--disable-component-update',
+  '--disable-sync',
+  '--autoplay-policy=no-user-gesture-required',
+];

@@ -4,7 +4,7 @@ import { MethodChannel, setPlatformHost } from '../../method_channel';
 import type { DeviceSimulator } from '../device_simulator';
 import { createDeviceSimulator } from '../index';
 import { SimulatorPanel } from '../panel';
-import { mediaNotificationKey, type MediaNotificationState } from './media_notification';
+import { livePosition, mediaNotificationKey, type MediaNotificationState } from './media_notification';
 
 const channel = new MethodChannel('audio_service');
 const clicks: unknown[] = [];
@@ -86,5 +86,19 @@ describe('media notification on the simulated phone', () => {
     const group = screen.getByRole('group', { name: 'Media notification' });
     await act(async () => fireEvent.click(within(group).getByRole('button', { name: 'Notification Stop' })));
     expect(clicks).toEqual([{ action: 'pause' }, { action: 'skipToNext' }, { action: 'seek', position: 5000 }, { action: 'stop' }]);
+  });
+});
+
+describe('the notification position', () => {
+  const shown = (changes: Partial<MediaNotificationState>): MediaNotificationState =>
+    ({ playing: true, processingState: 'ready', position: 1200, updateTime: 1000, speed: 1, duration: 10_000, ...changes }) as MediaNotificationState;
+  it.each([
+    ['moves on with the time while playing', shown({}), 3000, 3200],
+    ['moves at the speed', shown({ speed: 2 }), 3000, 5200],
+    ['stops at the duration', shown({}), 60_000, 10_000],
+    ['stays while paused', shown({ playing: false }), 3000, 1200],
+    ['stays while buffering', shown({ processingState: 'buffering' }), 3000, 1200],
+  ])('%s', (_name, notification, now, position) => {
+    expect(livePosition(notification, now)).toBe(position);
   });
 });

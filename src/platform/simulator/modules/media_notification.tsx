@@ -1,3 +1,4 @@
+import { useEffect, useState } from 'react';
 import { MissingPluginException, PlatformException } from '../../method_channel';
 import type { DeviceSimulator } from '../device_simulator';
 import { PanelRow } from '../panel_parts';
@@ -122,8 +123,27 @@ async function press(sim: DeviceSimulator, arg: unknown): Promise<unknown> {
   return sim.callApp(audioServiceChannel, 'click', { action: control.action });
 }
 
+/** Where playback is now, worked out from the last state as a phone's notification does. */
+export function livePosition(notification: MediaNotificationState, now: number): number {
+  if (!notification.playing || notification.processingState !== 'ready') return notification.position;
+  const moved = notification.position + Math.max(0, now - notification.updateTime) * notification.speed;
+  return notification.duration === null ? moved : Math.min(moved, notification.duration);
+}
+
+/** Redraws about twice a second while `running`. */
+function useTicking(running: boolean): number {
+  const [now, setNow] = useState(() => Date.now());
+  useEffect(() => {
+    if (!running) return;
+    const timer = setInterval(() => setNow(Date.now()), 500);
+    return () => clearInterval(timer);
+  }, [running]);
+  return now;
+}
+
 function NotificationView({ sim }: { sim: DeviceSimulator }) {
   const notification = sim.getState<MediaNotificationState | null>(mediaNotificationKey);
+  const now = useTicking(notification?.playing === true);
   if (!notification) return <PanelRow label="Shown">none</PanelRow>;
   return (
     <div role="group" aria-label="Media notification">
@@ -135,7 +155,8 @@ function NotificationView({ sim }: { sim: DeviceSimulator }) {
       <PanelRow label="Artist">{notification.artist ?? ''}</PanelRow>
       <PanelRow label="Artwork">{notification.artwork ?? 'none'}</PanelRow>
       <PanelRow label="State">
-        {notification.processingState}, {notification.playing ? 'playing' : 'paused'} at {formatTime(notification.position)}
+        {notification.processingState}, {notification.playing ? 'playing' : 'paused'} at{' '}
+        <span data-testid="notification-position">{formatTime(livePosition(notification, now))}</span>
         {notification.duration !== null ? ` of ${formatTime(notification.duration)}` : ''}
       </PanelRow>
       <div className="sim-row">

@@ -1,0 +1,195 @@
+// One measured visit of a page in Chromium: a fresh context (empty cache), CPU throttled through CDP,
+// main-thread tasks from a trace, and the page's own timings from an init script.
+import { readFileSync } from 'node:fs';
+import { gzipSync } from 'node:zlib';
+import { longestTaskPerPhase } from './trace.mjs';
+
+// Runs in the page before its own scripts: marks when the first screen has painted and when a media
+// element starts playing, timed from the click that asked for it.
+function pageProbe() {
+  const w = window;
+  w.__bench = { firstScreen: null, lastClick: null, playing: [] };
+  performance.mark('bench:load');
+  const firstScreenDrawn = () => {
+    const root = document.getElementById('root');
+    return [...(root?.querySelectorAll('button') ?? [])].some((b) => b.textContent.trim() === 'Sirens');
+  };
+  const observer = new MutationObserver(() => {
+    if (!firstScreenDrawn()) return;
+    observer.disconnect();
+    // The frame with the content is painted once the task after its animation frame runs.
+    requestAnimationFrame(() => {
+      const channel = new MessageChannel();
+      channel.port1.onmessage = () => (w.__bench.firstScreen = performance.now());
+      channel.port2.postMessage(null);
+    });
+  });
+  observer.observe(document, { childList: true, subtree: true });
+  document.addEventListener('click', (event) => (w.__bench.lastClick = event.timeStamp), true);
+  const play = HTMLMediaElement.prototype.play;
+  HTMLMediaElement.prototype.play = function (...args) {
+    if (!this.__benchWatched) {
+      this.__benchWatched = true;
+      this.addEventListener('playing', () => w.__bench.playing.push({ at: performance.now(), click: w.__bench.lastClick }));
+    }
+    return play.apply(this, args);
+  };
+}
+
+const traceCategories = ['devtools.timeline', 'disabled-by-default-devtools.timeline', 'blink.user_timing', '__metadata'].join(',');
+
+async function startTrace(cdp) {
+  await cdp.send('Tracing.start', { categories: traceCategories, transferMode: 'ReturnAsStream' });
+}
+
+async function endTrace(cdp) {
+  const done = new Promise((resolve) => cdp.once('Tracing.tracingComplete', resolve));
+  await cdp.send('Tracing.end');
+  const { stream } = await done;
+  let text = '';
+  for (;;) {
+    const chunk = await cdp.send('IO.read', { handle: stream });
+    text += chunk.base64Encoded ? Buffer.from(chunk.data, 'base64').toString() : chunk.data;
+    if (chunk.eof) break;
+  }
+  await cdp.send('IO.close', { handle: stream });
+  const parsed = JSON.parse(text);
+  return Array.isArray(parsed) ? parsed : parsed.traceEvents;
+}
+
+const mark = (page, phase) => page.evaluate((name) => performance.mark(`bench:${name}`), phase);
+
+/** Gzip bytes of the scripts fetched before the first screen, read from the served files. */
+async function scriptBytesBeforeFirstScreen(page, fileFor) {
+  const urls = await page.evaluate(() => {
+    const before = window.__bench.firstScreen;
+    return performance
+      .getEntriesByType('resource')
+      .filter((e) => e.startTime < before && new URL(e.name).pathname.endsWith('.js'))
+      .map((e) => e.name);
+  });
+  return urls.reduce((sum, url) => sum + gzipSync(readFileSync(fileFor(url))).length, 0);
+}
+
+export async function openPage(browser, url, cpuRate) {
+  const context = await browser.newContext({ viewport: { width: 412, height: 860 }, serviceWorkers: 'block' });
+  const page = await context.newPage();
+  const cdp = await context.newCDPSession(page);
+  await cdp.send('Emulation.setCPUThrottlingRate', { rate: cpuRate });
+  await page.addInitScript(pageProbe);
+  await startTrace(cdp);
+  await page.goto(url);
+  return { context, page, cdp };
+}
+
+const settle = (page, cpuRate) => page.waitForTimeout(800 * cpuRate);
+
+async function firstScreen(page, fileFor) {
+  await page.waitForFunction(() => window.__bench.firstScreen !== null, null, { timeout: 60_000 });
+  const firstScreenMs = await page.evaluate(() => window.__bench.firstScreen);
+  return { firstScreenMs, scriptBytes: await scriptBytesBeforeFirstScreen(page, fileFor) };
+}
+
+/** Ends the last phase and the visit; the longest task of each phase. */
+async function finish({ context, page, cdp }, cpuRate) {
+  await settle(page, cpuRate);
+  await mark(page, 'end');
+  const tasks = longestTaskPerPhase(await endTrace(cdp));
+  await context.close();
+  return tasks;
+}
+
+const button = (page, name) => page.getByRole('button', { name, exact: true });
+
+/**
+ * Taps a button and waits for the next screen's button. The shipped ads may hold the navigation
+ * behind a test interstitial: it is closed, as a user would.
+ */
+async function tap(page, name, next) {
+  await button(page, name).click();
+  const ad = page.getByRole('dialog', { name: 'Test interstitial ad' });
+  await button(page, next).or(ad).first().waitFor();
+  if (await ad.isVisible()) {
+    await ad.getByRole('button', { name: 'Close' }).click();
+    await button(page, next).waitFor();
+  }
+}
+
+async function untilPlaying(page, count) {
+  await page.waitForFunction((n) => window.__bench.playing.length >= n, count, { timeout: 30_000 });
+  const { at, click } = (await page.evaluate(() => window.__bench.playing))[count - 1];
+  return at - click;
+}
+
+/** Start-up to the home dashboard, then category, player, Play and another clip. */
+export async function appVisit(browser, url, cpuRate, fileFor) {
+  const visit = await openPage(browser, url, cpuRate);
+  const { page } = visit;
+  const start = await firstScreen(page, fileFor);
+  await settle(page, cpuRate);
+
+  await mark(page, 'category');
+  await tap(page, 'Sirens', 'Siren 1');
+  await settle(page, cpuRate);
+
+  await mark(page, 'player');
+  await tap(page, 'Siren 1', 'Play');
+  await settle(page, cpuRate);
+
+  await mark(page, 'play');
+  await button(page, 'Play').click();
+  const playMs = await untilPlaying(page, 1);
+  await settle(page, cpuRate);
+
+  // Each player holds one clip: changing clips is back to the category, another clip, Play.
+  await mark(page, 'next');
+  await button(page, 'Back').click();
+  await button(page, 'Play').waitFor({ state: 'hidden' });
+  await tap(page, 'Siren 2', 'Play');
+  await button(page, 'Play').click();
+  await untilPlaying(page, 2);
+  return { ...start, playMs, tasks: await finish(visit, cpuRate) };
+}
+
+/** Start-up of the MUI floor to its first screen. */
+export async function muiFloorVisit(browser, url, cpuRate, fileFor) {
+  const visit = await openPage(browser, url, cpuRate);
+  const start = await firstScreen(visit.page, fileFor);
+  return { ...start, tasks: await finish(visit, cpuRate) };
+}
+
+/** The audio floor: its clip loaded, then Play. */
+export async function audioFloorVisit(browser, url, cpuRate) {
+  const visit = await openPage(browser, url, cpuRate);
+  const { page } = visit;
+  await page.waitForFunction(() => document.querySelector('audio').readyState >= 4, null, { timeout: 30_000 });
+  await settle(page, cpuRate);
+  await mark(page, 'play');
+  await button(page, 'Play').click();
+  const playMs = await untilPlaying(page, 1);
+  return { playMs, tasks: await finish(visit, cpuRate) };
+}
+
+/** JS heap (MB, after a forced GC) after each count of round trips: home, category, player, back, back. */
+export async function heapAfterRoundTrips(browser, url, counts) {
+  const context = await browser.newContext({ viewport: { width: 412, height: 860 }, serviceWorkers: 'block' });
+  const page = await context.newPage();
+  const cdp = await context.newCDPSession(page);
+  await page.goto(url);
+  await button(page, 'Sirens').waitFor();
+  const heap = {};
+  let done = 0;
+  for (const count of counts) {
+    for (; done < count; done++) {
+      await tap(page, 'Sirens', 'Siren 1');
+      await tap(page, 'Siren 1', 'Play');
+      await tap(page, 'Back', 'Siren 1');
+      await tap(page, 'Back', 'Sirens');
+    }
+    await cdp.send('HeapProfiler.collectGarbage');
+    await cdp.send('HeapProfiler.collectGarbage');
+    heap[count] = (await cdp.send('Runtime.getHeapUsage')).usedSize / 1e6;
+  }
+  await context.close();
+  return heap;
+}

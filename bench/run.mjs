@@ -1,0 +1,89 @@
+// `npm run bench`: builds the app and its two floors, serves them on loopback and measures them side
+// by side in the system's Chromium, then prints one table. Takes minutes; numbers are medians.
+//   BENCH_RUNS (5) visits of each page at each CPU rate, interleaved; BENCH_ROUND_TRIPS (200);
+//   BENCH_LIGHTHOUSE_RUNS (3, 0 to skip).
+import { build, preview } from 'vite';
+import { chromium } from 'playwright-core';
+import { fileURLToPath } from 'node:url';
+import { join } from 'node:path';
+import { chromiumArgs, findChromium, installHint } from '../tests/e2e/support/chromium.mjs';
+import { appVisit, audioFloorVisit, heapAfterRoundTrips, muiFloorVisit } from './measure.mjs';
+import { lighthouseScore } from './lighthouse.mjs';
+import { formatTable } from './table.mjs';
+
+const runs = Number(process.env.BENCH_RUNS ?? 5);
+const roundTrips = Number(process.env.BENCH_ROUND_TRIPS ?? 200);
+const lighthouseRuns = Number(process.env.BENCH_LIGHTHOUSE_RUNS ?? 3);
+const rates = [1, 4];
+
+const executablePath = findChromium();
+if (!executablePath) {
+  console.error(installHint);
+  process.exit(1);
+}
+const repo = fileURLToPath(new URL('..', import.meta.url));
+const out = join(repo, 'bench/dist');
+
+console.log('Building the app and the floors...');
+await build({
+  root: repo,
+  configFile: join(repo, 'vite.config.ts'),
+  logLevel: 'warn',
+  build: { outDir: join(out, 'app'), emptyOutDir: true },
+});
+await build({ configFile: join(repo, 'bench/vite.floors.config.ts'), logLevel: 'warn' });
+
+const server = await preview({
+  configFile: false,
+  root: repo,
+  logLevel: 'warn',
+  build: { outDir: out },
+  preview: { host: '127.0.0.1', port: 4390, strictPort: false, open: false },
+});
+const origin = server.resolvedUrls.local[0].replace(/\/$/, '');
+const urls = { app: `${origin}/app/`, mui: `${origin}/floors/mui/`, audio: `${origin}/floors/audio/` };
+const fileFor = (url) => join(out, decodeURIComponent(new URL(url).pathname));
+
+// Nothing leaves the machine: every host but loopback fails to resolve inside the browser.
+const browserArgs = [...chromiumArgs, '--host-resolver-rules=MAP * ~NOTFOUND, EXCLUDE 127.0.0.1'];
+
+const results = { app: {}, mui: {}, audio: {} };
+const record = (target, rate, visit) => (results[target][rate] ??= []).push(visit);
+try {
+  const browser = await chromium.launch({ executablePath, args: browserArgs });
+  try {
+    for (let run = 0; run < runs; run++) {
+      for (const rate of rates) {
+        // Alternate the order so neither page always runs on a warmer machine.
+        const order = run % 2 === 0 ? ['app', 'mui', 'audio'] : ['audio', 'mui', 'app'];
+        for (const target of order) {
+          if (target === 'app') record(target, rate, await appVisit(browser, urls.app, rate, fileFor));
+          if (target === 'mui') record(target, rate, await muiFloorVisit(browser, urls.mui, rate, fileFor));
+          if (target === 'audio') record(target, rate, await audioFloorVisit(browser, urls.audio, rate));
+        }
+        process.stdout.write(`  run ${run + 1}/${runs} at ${rate}x done\n`);
+      }
+    }
+    if (roundTrips > 0) {
+      console.log(`  ${roundTrips} round trips for the heap...`);
+      results.heap = await heapAfterRoundTrips(browser, urls.app, [10, roundTrips]);
+    }
+  } finally {
+    await browser.close();
+  }
+  if (lighthouseRuns > 0) {
+    results.lighthouse = { app: [], mui: [] };
+    for (let run = 0; run < lighthouseRuns; run++) {
+      for (const target of run % 2 === 0 ? ['app', 'mui'] : ['mui', 'app']) {
+        const score = await lighthouseScore(executablePath, urls[target], browserArgs);
+        if (score !== null) results.lighthouse[target].push(score);
+      }
+      process.stdout.write(`  lighthouse run ${run + 1}/${lighthouseRuns} done\n`);
+    }
+  }
+} finally {
+  await server.close();
+}
+
+console.log(`\nMedians of ${runs} runs (412 px wide, Chromium ${executablePath}):\n`);
+console.log(formatTable(results, { roundTrips }));

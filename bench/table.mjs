@@ -1,0 +1,93 @@
+// The benchmark's one table: each figure, the app, its floor, the ratio and the goal.
+
+export function median(values) {
+  const xs = values.filter((v) => typeof v === 'number' && Number.isFinite(v)).sort((a, b) => a - b);
+  if (xs.length === 0) return null;
+  const mid = Math.floor(xs.length / 2);
+  return xs.length % 2 ? xs[mid] : (xs[mid - 1] + xs[mid]) / 2;
+}
+
+const fixed =
+  (digits, unit = '') =>
+  (v) =>
+    v === null || v === undefined ? '—' : `${v.toFixed(digits)}${unit}`;
+const kib = (bytes) => (bytes === null ? '—' : `${(bytes / 1024).toFixed(0)} KiB`);
+const ms = fixed(0, ' ms');
+const ratio = (a, b) => (a === null || b === null || b === 0 ? '—' : (a / b).toFixed(2));
+
+const phases = [
+  ['load', 'start-up to the first screen'],
+  ['category', 'open a category'],
+  ['player', 'open a player'],
+  ['play', 'Play'],
+  ['next', 'change clip'],
+];
+
+export function formatTable(results, { roundTrips }) {
+  const of = (target, rate, pick) => median((results[target][rate] ?? []).map(pick));
+  const max = (target, rate, pick) => {
+    const xs = (results[target][rate] ?? []).map(pick).filter((v) => typeof v === 'number');
+    return xs.length ? Math.max(...xs) : null;
+  };
+  const rows = [];
+  const appBytes = median(
+    Object.values(results.app)
+      .flat()
+      .map((v) => v.scriptBytes),
+  );
+  const muiBytes = median(
+    Object.values(results.mui)
+      .flat()
+      .map((v) => v.scriptBytes),
+  );
+  rows.push(['JS (gzip) fetched before the first screen', kib(appBytes), kib(muiBytes), ratio(appBytes, muiBytes), '≤ 1.25']);
+  for (const rate of [4, 1]) {
+    const app = of('app', rate, (v) => v.firstScreenMs);
+    const floor = of('mui', rate, (v) => v.firstScreenMs);
+    rows.push([
+      `first paint of the home dashboard in the app's root, ${rate}× CPU, uncached`,
+      ms(app),
+      ms(floor),
+      ratio(app, floor),
+      rate === 4 ? '≤ 1.3' : '—',
+    ]);
+  }
+  for (const rate of [1, 4]) {
+    const app = of('app', rate, (v) => v.playMs);
+    const floor = of('audio', rate, (v) => v.playMs);
+    rows.push([`click on "Play" to the element's \`playing\`, ${rate}×`, ms(app), ms(floor), ratio(app, floor), rate === 1 ? '≤ 2' : '—']);
+  }
+  for (const rate of [1, 4]) {
+    for (const [phase, label] of phases) {
+      const pick = (v) => v.tasks[phase];
+      const app = of('app', rate, pick);
+      const floorTarget = phase === 'load' ? 'mui' : phase === 'play' ? 'audio' : null;
+      const floor = floorTarget ? of(floorTarget, rate, pick) : null;
+      const goal = phase === 'load' ? '—' : `≤ ${rate === 1 ? 50 : 100} ms`;
+      const appText = app === null ? '—' : `${ms(app)} (max ${ms(max('app', rate, pick))})`;
+      rows.push([`longest main-thread task, ${label}, ${rate}×`, appText, ms(floor), ratio(app, floor), goal]);
+    }
+  }
+  if (results.heap) {
+    const after = results.heap[roundTrips];
+    const before = results.heap[10];
+    rows.push([
+      `JS heap after ${roundTrips} round trips / after 10, 1×`,
+      `${fixed(2)(after)} / ${fixed(2)(before)} MB`,
+      '—',
+      ratio(after, before),
+      '≤ 1.1',
+    ]);
+  }
+  if (results.lighthouse) {
+    rows.push([
+      'Lighthouse mobile performance',
+      fixed(2)(median(results.lighthouse.app)),
+      fixed(2)(median(results.lighthouse.mui)),
+      '—',
+      '≥ 0.95',
+    ]);
+  }
+  const header = ['figure', 'app', 'floor', 'ratio', 'goal'];
+  return [header, header.map(() => '---'), ...rows].map((r) => `| ${r.join(' | ')} |`).join('\n');
+}

@@ -1,0 +1,100 @@
+// Cheap size budget of the built app: the JS a first visit fetches before anything else runs (the
+// entry script, its modulepreloads and their static imports) stays within a ratio of the MUI floor's,
+// and packages that must load later are not in it.
+//   node tools/check-budget.mjs [dist/index.html]          checks the build against tools/budget.json
+//   node tools/check-budget.mjs --measure <index.html>       prints the initial JS (gzip) of another build
+import { existsSync, readFileSync } from 'node:fs';
+import { dirname, join, resolve } from 'node:path';
+import { fileURLToPath } from 'node:url';
+import { gzipSync } from 'node:zlib';
+
+const local = (ref) => !/^(?:[a-z]+:)?\/\//i.test(ref) && !ref.startsWith('data:');
+// Static imports and re-exports; `import(` (dynamic, fetched later) is not matched.
+const staticImport = /(?:\bimport|\bexport)\s*(?:[\w$*{}\s,]+?\s*from\s*)?["']([^"']+\.js)["']/g;
+
+/** Files of the scripts index.html starts with: module scripts and modulepreloads. */
+export function htmlScripts(html) {
+  const refs = [];
+  for (const tag of html.match(/<(?:script|link)\b[^>]*>/gi) ?? []) {
+    const isScript = /^<script/i.test(tag) && /type=["']?module/i.test(tag);
+    const isPreload = /^<link/i.test(tag) && /rel=["']?modulepreload/i.test(tag);
+    const ref = tag.match(/(?:src|href)=["']?([^"'\s>]+)/i)?.[1];
+    if ((isScript || isPreload) && ref && local(ref)) refs.push(ref);
+  }
+  return refs;
+}
+
+export function staticImports(code) {
+  return [...code.matchAll(staticImport)].map((m) => m[1]).filter((ref) => ref.startsWith('.'));
+}
+
+/** Every script fetched before the first one runs to its end: the static module graph from index.html. */
+export function initialScripts(indexHtml) {
+  const base = dirname(indexHtml);
+  const fromRoot = (ref) => (ref.startsWith('/') ? join(base, ref) : resolve(base, ref));
+  const seen = new Set();
+  const queue = htmlScripts(readFileSync(indexHtml, 'utf8')).map(fromRoot);
+  while (queue.length) {
+    const file = queue.shift();
+    if (seen.has(file)) continue;
+    seen.add(file);
+    for (const ref of staticImports(readFileSync(file, 'utf8'))) queue.push(resolve(dirname(file), ref));
+  }
+  return [...seen];
+}
+
+export const gzipBytes = (files) => files.reduce((sum, file) => sum + gzipSync(readFileSync(file)).length, 0);
+
+/** Packages bundled into a script, from its source map (`node_modules/<name>/...`). */
+export function bundledPackages(file) {
+  const map = `${file}.map`;
+  if (!existsSync(map)) throw new Error(`${map} is missing: the budget check needs the build's source maps`);
+  const packages = new Set();
+  for (const source of JSON.parse(readFileSync(map, 'utf8')).sources ?? []) {
+    const name = source.match(/node_modules\/((?:@[^/]+\/)?[^/]+)/)?.[1];
+    if (name) packages.add(name);
+  }
+  return packages;
+}
+
+const matches = (name, banned) => name === banned || name.startsWith(`${banned}/`);
+
+export function checkBudget(indexHtml, budget) {
+  const files = initialScripts(indexHtml);
+  const bytes = gzipBytes(files);
+  const limit = Math.floor(budget.floorInitialJsGzipBytes * budget.maxRatio);
+  const failures = [];
+  if (bytes > limit) {
+    failures.push(
+      `initial JS is ${bytes} bytes gzip, over ${limit} (${budget.maxRatio} x the MUI floor's ${budget.floorInitialJsGzipBytes})`,
+    );
+  }
+  for (const file of files) {
+    const found = [...bundledPackages(file)].filter((name) => budget.notInitially.some((banned) => matches(name, banned)));
+    if (found.length) failures.push(`${file} bundles ${found.join(', ')}, which must load after the first screen`);
+  }
+  return { files, bytes, limit, failures };
+}
+
+const isMain = process.argv[1] && resolve(process.argv[1]) === fileURLToPath(import.meta.url);
+if (isMain) {
+  const repo = fileURLToPath(new URL('..', import.meta.url));
+  const args = process.argv.slice(2);
+  if (args[0] === '--measure') {
+    if (!args[1]) throw new Error('usage: check-budget.mjs --measure <index.html>');
+    console.log(gzipBytes(initialScripts(resolve(args[1]))));
+    process.exit(0);
+  }
+  const indexHtml = resolve(args[0] ?? join(repo, 'dist/index.html'));
+  if (!existsSync(indexHtml)) {
+    console.error(`No build at ${indexHtml}: run "npm run build" first.`);
+    process.exit(1);
+  }
+  const budget = JSON.parse(readFileSync(join(repo, 'tools/budget.json'), 'utf8'));
+  const { bytes, limit, failures } = checkBudget(indexHtml, budget);
+  if (failures.length) {
+    for (const failure of failures) console.error(`budget: ${failure}`);
+    process.exit(1);
+  }
+  console.log(`budget: initial JS ${bytes} bytes gzip, within ${limit}`);
+}
