@@ -42,16 +42,18 @@ const iconAnswer = (location: 'left' | 'right') => ({
   activityPaths: [siren1],
 });
 
+/** The app's test settings, in place before it starts: the short period and, when given, the answer. */
+async function setTestSettings(page: Page, promoAnswer?: Record<string, unknown>): Promise<void> {
+  await page.addInitScript(
+    (settings) => {
+      window.__appTestSettings = settings;
+    },
+    { promoPeriodMs: period, ...(promoAnswer ? { promoAnswer } : {}) },
+  );
+}
+
 function openWithPromo(promoAnswer?: Record<string, unknown>) {
-  return openApp({
-    beforeLoad: (_context, page) =>
-      page.addInitScript(
-        (settings) => {
-          (window as unknown as { __appTestSettings: unknown }).__appTestSettings = settings;
-        },
-        { promoPeriodMs: period, ...(promoAnswer ? { promoAnswer } : {}) },
-      ),
-  });
+  return openApp({ beforeLoad: (_context, page) => setTestSettings(page, promoAnswer) });
 }
 
 async function openPlayer(page: Page, category: string, track: string) {
@@ -157,12 +159,7 @@ describe('promo', () => {
     const url = new URL('assets/promo_page.html', baseURL().replace('127.0.0.1', 'localhost')).href;
     const { page } = await openApp({
       beforeLoad: async (context, page) => {
-        await page.addInitScript(
-          (settings) => {
-            (window as unknown as { __appTestSettings: unknown }).__appTestSettings = settings;
-          },
-          { promoPeriodMs: period, promoAnswer: bannerAnswer({ url }) },
-        );
+        await setTestSettings(page, bannerAnswer({ url }));
         // Our frame, gone elsewhere, calls the handler and then sends a marker after the call.
         await context.route('http://elsewhere.test/**', (route) =>
           route.fulfill({
@@ -210,12 +207,7 @@ describe('promo', () => {
     const { page } = await openApp({
       simulator: { interstitialFill: 'always' },
       beforeLoad: async (context, page) => {
-        await page.addInitScript(
-          (settings) => {
-            (window as unknown as { __appTestSettings: unknown }).__appTestSettings = settings;
-          },
-          { promoPeriodMs: period, promoAnswer: bannerAnswer({ activityPaths: [sirens] }) },
-        );
+        await setTestSettings(page, bannerAnswer({ activityPaths: [sirens] }));
         await context.route(/telemetry\.kelvory\.invalid/, (route) =>
           route.fulfill({ status: 200, contentType: 'application/json', body: '{}' }),
         );
