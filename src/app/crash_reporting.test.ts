@@ -1,6 +1,8 @@
+import type { ErrorEvent, EventHint } from '@sentry/react';
 import { logMessage } from '../platform/log';
 import { crashClientStarted, resetCrashClientForTest, type CrashClient } from '../toolkit/crash_client';
 import {
+  configureCrashReportingOptions,
   configureCrashReportingScope,
   CrashReportingNavigatorObserver,
   dropDeveloperLogBreadcrumb,
@@ -33,6 +35,16 @@ describe('crash reporting', () => {
   ])('tags events: %s', (_name, event, hint, tags) => {
     const out = tagEventWithActivity(event as { tags?: Record<string, unknown> }, hint as never);
     expect(out.tags).toEqual(tags);
+  });
+
+  it('sends a tenth of the errors, each tagged with its activity by the hook before sending', () => {
+    const options = configureCrashReportingOptions(project);
+    expect(options).toMatchObject({ dsn: project.crashReporting.dsn, release: releaseName(project), environment: 'production', sampleRate: 0.1 });
+    const event = { type: undefined, tags: { a: '1' } } as ErrorEvent;
+    expect(options.beforeSend!(event, { data: 'Player' } as EventHint)).toEqual({ type: undefined, tags: { a: '1', activity: 'Player' } });
+    const stale = (options.ignoreErrors ?? []) as RegExp[];
+    expect(stale.some((pattern) => pattern.test('TypeError: Failed to fetch dynamically imported module: /assets/x.js'))).toBe(true);
+    expect(stale.some((pattern) => pattern.test('TypeError: x is undefined'))).toBe(false);
   });
 
   it('sets the user and the four tags in order', () => {

@@ -18,6 +18,9 @@ import { TelemetryClient } from '../telemetry';
 import type { Localization } from '@mui/material/locale';
 import { markFirstScreen } from '../toolkit/idle';
 import { lazyModule } from '../toolkit/lazy_view';
+import { createGamificationController, GamificationContext, type GamificationController } from '../promo/gamification_controller';
+import { readPromoTestSettings } from '../promo/app_test_settings';
+import type { PromoTelemetry } from '../promo/promo_telemetry';
 
 const rightToLeft = lazyModule(() => import('./right_to_left'));
 
@@ -27,6 +30,24 @@ export class RootAppState {
   dispose(): void {
     TelemetryClient.instance?.closeSplashDelays();
   }
+}
+
+function telemetryClient(): PromoTelemetry {
+  const client = TelemetryClient.instance;
+  if (!client) throw new Error('The promo needs the telemetry client that ads start-up makes');
+  return client;
+}
+
+/** The promo state holder, made with the root scope; test settings are read here, once. */
+export function createRootGamification(config: ProjectConfig, telemetry: PromoTelemetry = telemetryClient()): GamificationController {
+  const settings = readPromoTestSettings();
+  return createGamificationController({
+    packageName: config.applicationId,
+    projectId: config.projectId,
+    telemetry,
+    period: settings.promoPeriodMs ?? undefined,
+    bannerAnswer: settings.promoAnswer,
+  });
 }
 
 export interface AppWidget {
@@ -138,13 +159,16 @@ function AppView(props: AppViewProps) {
 /** The top of the view tree: provides the project and the root holders, and builds the app view. */
 export function RootApp({ config, registry, children }: { config: ProjectConfig; registry: ServiceRegistry; children?: ReactNode }) {
   const [state] = useState(() => new RootAppState());
+  const [gamification] = useState(() => createRootGamification(config));
   useEffect(() => () => state.dispose(), [state]);
   void registry;
   return (
     <ProjectConfigContext.Provider value={config}>
-      <AppView config={config} state={state}>
-        {children}
-      </AppView>
+      <GamificationContext.Provider value={gamification}>
+        <AppView config={config} state={state}>
+          {children}
+        </AppView>
+      </GamificationContext.Provider>
     </ProjectConfigContext.Provider>
   );
 }

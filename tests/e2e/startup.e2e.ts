@@ -16,21 +16,33 @@ describe('start-up', () => {
 
   it('fetches the other screens after the first one, so that taps on a warm cache wait for no download', async () => {
     const scripts: string[] = [];
+    let pending = 0;
     const { page } = await openApp({
       beforeLoad: async (_ctx, p) => {
         p.on('request', (request) => {
-          if (request.resourceType() === 'script') scripts.push(new URL(request.url()).pathname);
+          if (request.resourceType() !== 'script') return;
+          scripts.push(new URL(request.url()).pathname);
+          pending += 1;
         });
+        const settle = (request: { resourceType(): string }) => {
+          if (request.resourceType() === 'script') pending -= 1;
+        };
+        p.on('requestfinished', settle);
+        p.on('requestfailed', settle);
       },
     });
     await page.getByRole('button', { name: 'Sirens', exact: true }).waitFor();
-    await page.waitForLoadState('networkidle');
+    // The snack bar's code is fetched last; once it is asked for and every script has come, nothing is left.
+    await expect
+      .poll(() => scripts.some((path) => path.includes('/snack_bar_view-')) && pending === 0, { timeout: 15_000 })
+      .toBe(true);
     const fetchedBefore = scripts.length;
     await page.getByRole('button', { name: 'Sirens', exact: true }).click();
     await page.getByRole('button', { name: 'Siren 1', exact: true }).click();
     await page.getByRole('button', { name: 'Play', exact: true }).waitFor();
-    await page.getByRole('button', { name: 'Back' }).click();
-    await page.getByRole('button', { name: 'Back' }).click();
+    await page.getByRole('button', { name: 'Back', exact: true }).click();
+    await page.getByRole('button', { name: 'Play', exact: true }).waitFor({ state: 'detached' });
+    await page.getByRole('button', { name: 'Back', exact: true }).click();
     await page.getByRole('button', { name: 'Open navigation menu' }).click();
     await page.getByRole('dialog').getByRole('button', { name: 'About' }).click();
     await page.getByText('VERSION 2.63.2 / 1.5.31').waitFor();

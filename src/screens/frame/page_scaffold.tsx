@@ -4,12 +4,8 @@ import type { AppTheme } from '../../config/app_theme';
 import { alphaOf, argbToCss } from '../../config/colors';
 import type { ScreenConfig } from '../../config/screens';
 import { useHolderState } from '../../toolkit/state_holder';
-import {
-  SearchResultsContext,
-  SearchResultsController,
-  showsResults,
-  useSearchResultsController,
-} from '../search/search_results_controller';
+import { GamificationBannerSlot } from '../../promo/gamification_banner_slot';
+import { SearchResultsContext, SearchResultsController, showsResults, useSearchResultsController } from '../search/search_results_controller';
 import { DeferredSearchResultsView } from '../search/lazy_search_views';
 import { AboutMenuEntry, aboutRoute } from './app_bar_actions';
 import { BottomStrip } from './banner_area';
@@ -85,6 +81,7 @@ export function PageScaffold({ screen, body }: PageScaffoldProps) {
       <SearchResultsContext.Provider value={results}>
         <AppBarArea screen={screen} body={body} />
       </SearchResultsContext.Provider>
+      <GamificationBannerSlot route={screen.route} />
     </FrameShell>
   );
 }
