@@ -1,3 +1,4 @@
+import './app/hold_errors_from_start';
 import { setPlatformHost, type PlatformHost } from './platform/method_channel';
 import { deviceInfo } from './platform/platform_info';
 import { main } from './app/startup';

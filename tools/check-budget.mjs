@@ -48,6 +48,8 @@ export const gzipBytes = (files) => files.reduce((sum, file) => sum + gzipSync(r
 /** Packages bundled into a script, from its source map (`node_modules/<name>/...`). */
 export function bundledPackages(file) {
   const map = `${file}.map`;
+  // A chunk of the bundler's own (its runtime) comes without a map, and holds no package.
+  if (!existsSync(map) && !readFileSync(file, 'utf8').includes('//# sourceMappingURL=')) return new Set();
   if (!existsSync(map)) throw new Error(`${map} is missing: the budget check needs the build's source maps`);
   const packages = new Set();
   for (const source of JSON.parse(readFileSync(map, 'utf8')).sources ?? []) {

@@ -1,6 +1,6 @@
 // Writes the app's generated assets under public/: the 42 clips with their ID3 tags, the seven
-// category button pictures, the default artwork, the web view's error page, the PWA manifest and
-// icons. Deterministic: every random choice comes from a PRNG seeded by the asset's file name.
+// category button pictures, the default artwork, the web view's error page, the promo's page and
+// picture, the PWA manifest and icons. Deterministic: every random choice comes from a PRNG seeded by the asset's file name.
 // Run with `npm run assets`.
 import { mkdirSync, writeFileSync } from 'node:fs';
 import { availableParallelism } from 'node:os';
@@ -20,6 +20,7 @@ import {
 } from './asset-catalogue.mjs';
 import { errorPageHtml } from './assets/error-page.mjs';
 import { buttonPicture, noteIcon, patternNames } from './assets/pictures.mjs';
+import { promoIcon, promoIconAssetPath, promoPageAssetPath, promoPageHtml } from './assets/promo.mjs';
 import { createRandom, hashText } from './assets/prng.mjs';
 
 const publicDir = join(dirname(fileURLToPath(import.meta.url)), '..', 'public');
@@ -91,6 +92,8 @@ export async function generateAssets() {
   });
   bytes += write(defaultArtworkAssetPath, noteIcon({ size: 512, background: backgroundColor, foreground: themeColor }));
   bytes += write(errorPageAssetPath, errorPageHtml);
+  bytes += write(promoPageAssetPath, promoPageHtml);
+  bytes += write(promoIconAssetPath, promoIcon());
   bytes += write('manifest.webmanifest', `${JSON.stringify(manifest, null, 2)}\n`);
   bytes += write('icons/icon-192.png', appIcon(192));
   bytes += write('icons/icon-512.png', appIcon(512));

@@ -4,6 +4,7 @@ import { existsSync, readFileSync } from 'node:fs';
 import { parseBuffer } from 'music-metadata';
 import { PNG } from 'pngjs';
 import { describe, expect, it } from 'vitest';
+import { promoIcon, promoIconAssetPath, promoPageAssetPath, promoPageHtml } from './assets/promo.mjs';
 import { buttonPictureAssetPath, categories, defaultArtworkAssetPath, trackAssetPath, tracks } from './asset-catalogue.mjs';
 
 const publicFile = (assetPath) => new URL(`../public/${assetPath}`, import.meta.url);
@@ -36,5 +37,14 @@ describe('generated assets', () => {
     const png = PNG.sync.read(readFileSync(publicFile(defaultArtworkAssetPath)));
     expect(png.width).toBeGreaterThan(0);
     expect(png.height).toBe(png.width);
+  });
+
+  it('has the promo page and its picture as the generator makes them, the picture tintable by its alpha', () => {
+    expect(readFileSync(publicFile(promoPageAssetPath), 'utf8')).toBe(promoPageHtml);
+    const bytes = readFileSync(publicFile(promoIconAssetPath));
+    expect(bytes.equals(promoIcon())).toBe(true);
+    const png = PNG.sync.read(bytes);
+    const alphas = new Set(Array.from({ length: png.width * png.height }, (_, i) => png.data[i * 4 + 3]));
+    expect(alphas.has(0) && alphas.has(255)).toBe(true);
   });
 });

@@ -9,6 +9,12 @@ if (!existsSync(root)) {
   process.exit(1);
 }
 const port = Number(process.env.PORT ?? 4173);
-const { url } = await startStaticServer({ root, port });
-console.log(`Sound Library is served at ${url}`);
-console.log('Press Ctrl+C to stop.');
+try {
+  const { url } = await startStaticServer({ root, port });
+  console.log(`Sound Library is served at ${url}`);
+  console.log('Press Ctrl+C to stop.');
+} catch (error) {
+  if (/** @type {NodeJS.ErrnoException} */ (error).code !== 'EADDRINUSE') throw error;
+  console.error(`Port ${port} is already in use: set PORT to a free one, e.g. PORT=${port + 1} npm start`);
+  process.exit(1);
+}

@@ -1,5 +1,6 @@
 // A small static file server for the built app: MIME types, byte ranges (media seeking needs them)
-// and no path escapes out of the served folder.
+// and no path escapes out of the served folder. Vite's preview server is not used: it answers a
+// suffix range (bytes=-N) with the file's first bytes and drops the connection on a reversed one.
 import { createServer } from 'node:http';
 import { createReadStream } from 'node:fs';
 import { stat } from 'node:fs/promises';
@@ -72,12 +73,14 @@ export function startStaticServer({ root, port = 0, host = '127.0.0.1' }) {
       'Cache-Control': 'no-cache',
     };
     const range = /^bytes=(\d*)-(\d*)$/.exec(req.headers.range ?? '');
-    if (range && (range[1] !== '' || range[2] !== '')) {
+    // A range whose last byte comes before its first is invalid: the header is ignored and the whole file sent.
+    const invalid = range !== null && range[1] !== '' && range[2] !== '' && Number(range[1]) > Number(range[2]);
+    if (range && !invalid && (range[1] !== '' || range[2] !== '')) {
       let start = range[1] === '' ? file.size - Number(range[2]) : Number(range[1]);
       let end = range[1] !== '' && range[2] !== '' ? Number(range[2]) : file.size - 1;
       start = Math.max(0, start);
       end = Math.min(end, file.size - 1);
-      if (start > end || start >= file.size) {
+      if (start >= file.size) {
         res.writeHead(416, { 'Content-Range': `bytes */${file.size}` }).end();
         return;
       }
@@ -93,7 +96,7 @@ export function startStaticServer({ root, port = 0, host = '127.0.0.1' }) {
   return new Promise((resolveStart, reject) => {
     server.once('error', reject);
     server.listen(port, host, () => {
-      const address = server.address();
+      const address = /** @type {import('node:net').AddressInfo} */ (server.address());
       resolveStart({ server, url: `http://${host}:${address.port}/` });
     });
   });

@@ -24,14 +24,20 @@ describe('static server', () => {
   });
 
   it.each([
-    ['bytes=2-4', 206, '234'],
-    ['bytes=7-', 206, '789'],
-    ['bytes=-2', 206, '89'],
-    ['bytes=20-30', 416, ''],
-  ])('answers the range %s', async (range, status, body) => {
+    ['bytes=2-4', 206, '234', 'bytes 2-4/10'],
+    ['bytes=7-', 206, '789', 'bytes 7-9/10'],
+    ['bytes=-2', 206, '89', 'bytes 8-9/10'],
+    ['bytes=20-30', 416, '', 'bytes */10'],
+    ['bytes=-0', 416, '', 'bytes */10'],
+    // Invalid (last byte before the first) or not one byte range: the whole file.
+    ['bytes=5-2', 200, '0123456789', null],
+    ['bytes=0-0,3-4', 200, '0123456789', null],
+    ['items=1-2', 200, '0123456789', null],
+  ])('answers the range %s', async (range, status, body, contentRange) => {
     const res = await fetch(url + 'a/clip.mp3', { headers: { Range: range } });
     expect(res.status).toBe(status);
     expect(await res.text()).toBe(body);
+    expect(res.headers.get('content-range')).toBe(contentRange);
   });
 
   it('keeps requests inside the served folder', async () => {

@@ -1,7 +1,8 @@
-import * as Sentry from '@sentry/react';
-import type { Breadcrumb, BreadcrumbHint, ErrorEvent, EventHint } from '@sentry/react';
+import type { Breadcrumb, BreadcrumbHint, BrowserOptions, ErrorEvent, EventHint } from '@sentry/react';
 import { settingDefinitions } from '../config/settings';
 import { isDeveloperLogCall } from '../platform/log';
+import { crashClientStarted, loadCrashClient, withCrashClient, type CrashClient } from '../toolkit/crash_client';
+import { afterFirstScreen } from '../toolkit/idle';
 import type { NavigatorObserver, Route } from '../toolkit/navigator';
 
 /** What the crash-reporting start needs from the project record. */
@@ -42,7 +43,7 @@ export function dropDeveloperLogBreadcrumb(breadcrumb: Breadcrumb, hint?: Breadc
 /** Whether the DSN is the build's placeholder (a build without settings). */
 export const isPlaceholderDsn = (dsn: string): boolean => dsn === settingDefinitions.sentryDsn.placeholder;
 
-export function configureCrashReportingOptions(project: CrashReportingProject): Sentry.BrowserOptions {
+export function configureCrashReportingOptions(project: CrashReportingProject): BrowserOptions {
   const placeholder = isPlaceholderDsn(project.crashReporting.dsn);
   return {
     dsn: project.crashReporting.dsn,
@@ -77,16 +78,79 @@ export function configureCrashReportingScope(scope: CrashReportingScope, project
   void setScopeTag(scope, 'versionCode', String(project.versionCode));
 }
 
-/** Starts the client, runs the app, then sets the scope, in that order. */
-export async function startCrashReporting(project: CrashReportingProject, appRunner: () => void | Promise<void>): Promise<void> {
-  try {
-    Sentry.init(configureCrashReportingOptions(project));
-  } catch (error) {
-    // A bad DSN must not keep the app from starting.
-    console.error('Crash reporting could not start', error);
-  }
+/** Uncaught errors and rejections held from the start until the client is there to send them. */
+export function bufferUncaughtErrors(target: Pick<Window, 'addEventListener' | 'removeEventListener'> = window) {
+  const held: { error: unknown; type: 'onerror' | 'onunhandledrejection' }[] = [];
+  const onError = (event: Event) => {
+    const { error, message } = event as globalThis.ErrorEvent;
+    held.push({ error: error ?? message, type: 'onerror' });
+  };
+  const onRejection = (event: Event) => {
+    held.push({ error: (event as PromiseRejectionEvent).reason, type: 'onunhandledrejection' });
+  };
+  target.addEventListener('error', onError);
+  target.addEventListener('unhandledrejection', onRejection);
+  /** Stops holding and hands over what was held. */
+  const release = () => {
+    target.removeEventListener('error', onError);
+    target.removeEventListener('unhandledrejection', onRejection);
+    return held.splice(0);
+  };
+  return {
+    /** Sends what was held, as the client's own handlers would have. */
+    sendTo(client: Pick<CrashClient, 'captureException'>): void {
+      for (const { error, type } of release()) {
+        client.captureException(error, { mechanism: { type: `auto.browser.global_handlers.${type}`, handled: false } });
+      }
+    },
+    stop: (): void => void release(),
+  };
+}
+
+let heldFromStart: ReturnType<typeof bufferUncaughtErrors> | null = null;
+
+/** Starts holding uncaught errors before anything else of the app runs; crash reporting takes them over. */
+export function holdErrorsFromStart(): void {
+  heldFromStart ??= bufferUncaughtErrors();
+}
+
+// A start that fails before its first screen still loads the client, to send what went wrong.
+const clientDeadlineMs = 10_000;
+
+/** Loads the client after the first screen, the app's first errors held until then. */
+const loadAfterFirstScreen = (): Promise<CrashClient> =>
+  new Promise((resolve, reject) => afterFirstScreen(() => loadCrashClient().then(resolve, reject), clientDeadlineMs));
+
+/**
+ * Starts crash reporting without holding the app: errors are held from here on, the app runs, and
+ * the client, once loaded, starts, takes its scope, and then sends what was held.
+ */
+export async function startCrashReporting(
+  project: CrashReportingProject,
+  appRunner: () => void | Promise<void>,
+  load: () => Promise<CrashClient> = loadAfterFirstScreen,
+): Promise<void> {
+  const held = heldFromStart ?? bufferUncaughtErrors();
+  heldFromStart = null;
+  const started = load().then(
+    (client) => {
+      try {
+        client.init(configureCrashReportingOptions(project));
+      } catch (error) {
+        // A bad DSN must not keep the app from starting.
+        console.error('Crash reporting could not start', error);
+      }
+      configureCrashReportingScope(client.getGlobalScope(), project);
+      held.sendTo(client);
+      crashClientStarted(client);
+    },
+    (error: unknown) => {
+      held.stop();
+      console.error('Crash reporting could not load', error);
+    },
+  );
   await appRunner();
-  configureCrashReportingScope(Sentry.getGlobalScope(), project);
+  await started;
 }
 
 /** Leaves a breadcrumb for every route change, as the crash-reporting navigation observer does. */
@@ -105,10 +169,9 @@ export class CrashReportingNavigatorObserver implements NavigatorObserver {
   }
 
   private crumb(state: string, to?: Route | null, from?: Route | null): void {
-    Sentry.addBreadcrumb({
-      type: 'navigation',
-      category: 'navigation',
-      data: { state, from: from?.settings.name ?? undefined, to: to?.settings.name ?? undefined },
-    });
+    const data = { state, from: from?.settings.name ?? undefined, to: to?.settings.name ?? undefined };
+    // Stamped now: before the client has loaded, the crumb waits for it.
+    const timestamp = Date.now() / 1000;
+    withCrashClient((client) => client.addBreadcrumb({ type: 'navigation', category: 'navigation', data, timestamp }));
   }
 }

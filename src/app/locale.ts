@@ -1,4 +1,4 @@
-import { arEG, enUS, faIR, heIL, urPK, type Localization } from '@mui/material/locale';
+import { enUS, type Localization } from '@mui/material/locale';
 
 export interface AppLocale {
   languageCode: string;
@@ -60,18 +60,7 @@ export function localeTag(locale: AppLocale): string {
   return [locale.languageCode, locale.scriptCode, locale.countryCode].filter(Boolean).join('-');
 }
 
-/** MUI's texts for the locale the app runs in (Pashto has no pack of its own). */
-export function muiLocalization(locale: AppLocale): Localization {
-  switch (canonicalLanguageCode(locale.languageCode)) {
-    case 'ar':
-      return arEG;
-    case 'fa':
-      return faIR;
-    case 'he':
-      return heIL;
-    case 'ur':
-      return urPK;
-    default:
-      return enUS;
-  }
+/** MUI's texts for the locale the app runs in; the right-to-left packs are loaded with their plugin. */
+export function muiLocalization(locale: AppLocale, rightToLeftPacks: Readonly<Record<string, Localization>> = {}): Localization {
+  return rightToLeftPacks[canonicalLanguageCode(locale.languageCode)] ?? enUS;
 }

@@ -1,9 +1,6 @@
-import { useEffect, useMemo, useState, type ReactNode } from 'react';
-import createCache from '@emotion/cache';
+import { Suspense, use, useEffect, useMemo, useState, type ReactNode } from 'react';
 import { CacheProvider } from '@emotion/react';
 import CssBaseline from '@mui/material/CssBaseline';
-import rtlPlugin from '@mui/stylis-plugin-rtl';
-import { prefixer } from 'stylis';
 import { ThemeProvider, createTheme } from '@mui/material/styles';
 import type { ProjectConfig } from '../config/project';
 import { buildPage } from '../config/pages';
@@ -18,13 +15,14 @@ import { ProjectConfigContext } from '../context/project_context';
 import { MuiLocaleContext } from '../context/mui_locale';
 import type { ServiceRegistry } from './service_registry';
 import { TelemetryClient } from '../telemetry';
+import type { Localization } from '@mui/material/locale';
+import { markFirstScreen } from '../toolkit/idle';
+import { lazyModule } from '../toolkit/lazy_view';
+import { createGamificationController, GamificationContext, type GamificationController } from '../promo/gamification_controller';
+import { readPromoTestSettings } from '../promo/app_test_settings';
+import type { PromoTelemetry } from '../promo/promo_telemetry';
 
-// Right-to-left layouts mirror MUI's own styles (margins, paddings, positions) as well.
-let rtlCache: ReturnType<typeof createCache> | null = null;
-function rightToLeftCache() {
-  rtlCache ??= createCache({ key: 'muirtl', stylisPlugins: [prefixer, rtlPlugin] });
-  return rtlCache;
-}
+const rightToLeft = lazyModule(() => import('./right_to_left'));
 
 export class RootAppState {
   readonly navigatorKey = new NavigatorKey();
@@ -32,6 +30,24 @@ export class RootAppState {
   dispose(): void {
     TelemetryClient.instance?.closeSplashDelays();
   }
+}
+
+function telemetryClient(): PromoTelemetry {
+  const client = TelemetryClient.instance;
+  if (!client) throw new Error('The promo needs the telemetry client that ads start-up makes');
+  return client;
+}
+
+/** The promo state holder, made with the root scope; test settings are read here, once. */
+export function createRootGamification(config: ProjectConfig, telemetry: PromoTelemetry = telemetryClient()): GamificationController {
+  const settings = readPromoTestSettings();
+  return createGamificationController({
+    packageName: config.applicationId,
+    projectId: config.projectId,
+    telemetry,
+    period: settings.promoPeriodMs ?? undefined,
+    bannerAnswer: settings.promoAnswer,
+  });
 }
 
 export interface AppWidget {
@@ -58,12 +74,27 @@ export function buildAppWidget(config: ProjectConfig, currentPlayer: CurrentPlay
   return { locales, routes, observers };
 }
 
-function AppView({ config, state, children }: { config: ProjectConfig; state: RootAppState; children?: ReactNode }) {
-  const [currentPlayer] = useState(() => new CurrentPlayerHolder());
-  const widget = useMemo(() => buildAppWidget(config, currentPlayer), [config, currentPlayer]);
-  const locale = widget.locales[0];
+interface AppViewProps {
+  config: ProjectConfig;
+  state: RootAppState;
+  children?: ReactNode;
+}
+
+function AppContent({
+  config,
+  state,
+  children,
+  widget,
+  currentPlayer,
+  locale,
+  localePack,
+}: AppViewProps & {
+  widget: AppWidget;
+  currentPlayer: CurrentPlayerHolder;
+  locale: AppLocale;
+  localePack: Localization;
+}) {
   const rtl = isRightToLeft(locale);
-  const localePack = useMemo(() => muiLocalization(locale), [locale]);
   const theme = useMemo(
     () => createTheme(config.theme.muiTheme, localePack, { direction: rtl ? 'rtl' : 'ltr' }),
     [config.theme, localePack, rtl],
@@ -74,9 +105,10 @@ function AppView({ config, state, children }: { config: ProjectConfig; state: Ro
     document.documentElement.lang = localeTag(locale);
     document.documentElement.dir = rtl ? 'rtl' : 'ltr';
     document.getElementById('root')?.setAttribute('data-app-ready', 'true');
+    markFirstScreen();
   }, [config.appName, locale, rtl]);
 
-  const view = (
+  return (
     <CurrentPlayerContext.Provider value={currentPlayer}>
       <MuiLocaleContext.Provider value={localePack}>
         <ThemeProvider theme={theme}>
@@ -96,19 +128,47 @@ function AppView({ config, state, children }: { config: ProjectConfig; state: Ro
       </MuiLocaleContext.Provider>
     </CurrentPlayerContext.Provider>
   );
-  return rtl ? <CacheProvider value={rightToLeftCache()}>{view}</CacheProvider> : view;
+}
+
+type ContentProps = Parameters<typeof AppContent>[0];
+
+function RightToLeftContent(props: Omit<ContentProps, 'localePack'>) {
+  const { rightToLeftCache, rightToLeftPacks } = use(rightToLeft.get());
+  const localePack = useMemo(() => muiLocalization(props.locale, rightToLeftPacks), [props.locale, rightToLeftPacks]);
+  return (
+    <CacheProvider value={rightToLeftCache}>
+      <AppContent {...props} localePack={localePack} />
+    </CacheProvider>
+  );
+}
+
+function AppView(props: AppViewProps) {
+  const [currentPlayer] = useState(() => new CurrentPlayerHolder());
+  const widget = useMemo(() => buildAppWidget(props.config, currentPlayer), [props.config, currentPlayer]);
+  const locale = widget.locales[0];
+  if (!isRightToLeft(locale))
+    return <AppContent {...props} widget={widget} currentPlayer={currentPlayer} locale={locale} localePack={muiLocalization(locale)} />;
+  // The launch screen stays while the mirroring plugin and the locale's texts come.
+  return (
+    <Suspense fallback={<div className="launch-screen">{props.config.appName}</div>}>
+      <RightToLeftContent {...props} widget={widget} currentPlayer={currentPlayer} locale={locale} />
+    </Suspense>
+  );
 }
 
 /** The top of the view tree: provides the project and the root holders, and builds the app view. */
 export function RootApp({ config, registry, children }: { config: ProjectConfig; registry: ServiceRegistry; children?: ReactNode }) {
   const [state] = useState(() => new RootAppState());
+  const [gamification] = useState(() => createRootGamification(config));
   useEffect(() => () => state.dispose(), [state]);
   void registry;
   return (
     <ProjectConfigContext.Provider value={config}>
-      <AppView config={config} state={state}>
-        {children}
-      </AppView>
+      <GamificationContext.Provider value={gamification}>
+        <AppView config={config} state={state}>
+          {children}
+        </AppView>
+      </GamificationContext.Provider>
     </ProjectConfigContext.Provider>
   );
 }

@@ -2,18 +2,18 @@ import { StrictMode, type ReactNode } from 'react';
 import { createRoot, type Root } from 'react-dom/client';
 import type { ProjectConfig } from '../config/project';
 import { buildProjectConfig } from '../config/shipped/project';
-import { initAds, screenBanner } from '../ads';
+import { initAds } from '../ads';
 import { initAnalytics } from '../analytics/analytics';
-import { setScreenBannerBuilder } from '../screens/frame/banner_area';
 import { NavigationService } from '../screens/navigation';
 import { setDebugPrint } from '../toolkit/debug_print';
+import { afterFirstScreen } from '../toolkit/idle';
 import { ProviderScope } from '../toolkit/providers';
 import { ecommerceApiConfigOverride } from '../screens/ecommerce/providers';
 import { startCrashReporting } from './crash_reporting';
 import { FirebaseAnalyticsService, initFirebase, logFirebaseInitFailure } from './firebase';
-import { registerAppPages } from './pages';
 import { RootApp } from './root_app';
 import { ServiceRegistry, initServiceRegistry } from './service_registry';
+import { preloadLaterViews, wireApp } from './wiring';
 
 let root: Root | null = null;
 
@@ -29,8 +29,15 @@ export function registerFirebaseAnalytics(): void {
   NavigationService.instance.listeners.push(FirebaseAnalyticsService.instance);
 }
 
+/** The analytics service joins the navigation listeners once its platform has started; a failed start is only logged. */
+export function joinAnalyticsOnStart(started: Promise<unknown>): Promise<void> {
+  return started.then(registerFirebaseAnalytics, logFirebaseInitFailure);
+}
+
 export function startApp(config: ProjectConfig, registry: ServiceRegistry): void {
-  initFirebase().then(registerFirebaseAnalytics, logFirebaseInitFailure);
+  // Neither the analytics platform nor the other screens' code is needed for the first screen.
+  afterFirstScreen(() => void joinAnalyticsOnStart(initFirebase()));
+  afterFirstScreen(preloadLaterViews);
   runRootApp(
     <ProviderScope overrides={[ecommerceApiConfigOverride(config.ecommerceApiConfig)]}>
       <RootApp config={config} registry={registry} />
@@ -41,7 +48,6 @@ export function startApp(config: ProjectConfig, registry: ServiceRegistry): void
 
 /** The app runner: the first screen comes once ads start-up has finished (it never fails). */
 export function runAppAfterAds(config: ProjectConfig, registry: ServiceRegistry): void {
-  setScreenBannerBuilder(screenBanner);
   void initAds(config).then(() => startApp(config, registry));
 }
 
@@ -51,7 +57,7 @@ export async function runWithCrashReporting(config: ProjectConfig, registry: Ser
 }
 
 export async function main(): Promise<void> {
-  registerAppPages();
+  wireApp();
   const registry = new ServiceRegistry();
   initServiceRegistry(registry);
   const config = buildProjectConfig();

@@ -8,6 +8,8 @@ export interface PageBuilders {
   readonly dashboard: (screen: DashboardScreenConfig) => ReactNode;
   readonly audioPlayer: (screen: AudioPlayerScreenConfig) => ReactNode;
   readonly about: (screen: AboutScreenConfig) => ReactNode;
+  /** Fetches a kind's page code ahead of need, for pages that are chunks of their own. */
+  readonly preload?: Partial<Record<ScreenConfig['kind'], () => Promise<void>>>;
 }
 
 let registered: PageBuilders | undefined;
@@ -15,6 +17,11 @@ let registered: PageBuilders | undefined;
 /** Replaces the page builders; call once at start-up, before the first route is built. */
 export function registerPageBuilders(builders: PageBuilders): void {
   registered = builders;
+}
+
+/** Starts fetching the page code of `screen` (a tile about to be tapped); never fails. */
+export function preloadPageOf(screen: ScreenConfig): void {
+  registered?.preload?.[screen.kind]?.().catch(() => undefined);
 }
 
 function expectKind<S extends ScreenConfig>(screen: ScreenConfig, kind: S['kind']): S {

@@ -1,32 +1,26 @@
 import { act, screen, waitFor, within } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
 import { CurrentPlayerHolder } from '../context/current_player';
-import { buildPage } from '../config/pages';
-import { setPlatformHost } from '../platform/method_channel';
-import { setCurrentPlatformForTest } from '../platform/platform_info';
-import { FakePlatformHost } from '../testing/fake_platform_host';
+import { buildPage, registerPageBuilders } from '../config/pages';
+import { androidHostPerTest } from '../testing/android_host';
 import { renderScreens, shippedConfig } from '../testing/screen_harness';
 import type { RouteTable } from '../toolkit/navigator';
 import { PageScaffold } from './frame/page_scaffold';
 import { screenObservers } from './navigation';
-import { registerScreenPages } from './register_pages';
+import { AboutScreen } from './about/about_screen';
+import { DashboardScaffold } from './dashboard/dashboard_scaffold';
 
 const config = shippedConfig();
 const homeOrder = ['Sirens', 'Animals', 'Whistles', 'Halloween', 'Cars', 'Notification', 'Rain'];
 const screenListOrder = ['Sirens', 'Whistles', 'Animals', 'Halloween', 'Notification', 'Cars', 'Rain'];
 
-let host: FakePlatformHost;
+const host = androidHostPerTest();
 beforeEach(() => {
-  setCurrentPlatformForTest('android', 34);
-  host = new FakePlatformHost()
-    .on('flurry_flutter_plugin', 'logEventWithParameters', 1)
-    .on('system_chrome', 'setPreferredOrientations', null)
-    .install();
-  registerScreenPages((player) => <PageScaffold screen={player} body={<p>{`playing ${player.title}`}</p>} />);
-});
-afterEach(() => {
-  setPlatformHost(null);
-  setCurrentPlatformForTest('web');
+  registerPageBuilders({
+    dashboard: (screen) => <DashboardScaffold screen={screen} />,
+    audioPlayer: (player) => <PageScaffold screen={player} body={<p>{`playing ${player.title}`}</p>} />,
+    about: (screen) => <AboutScreen screen={screen} />,
+  });
 });
 
 function renderApp() {
@@ -40,8 +34,8 @@ function renderApp() {
 }
 
 const navigations = () =>
-  host.callsOn('flurry_flutter_plugin', 'logEventWithParameters').map((c) => (c.arguments as { parameters: { to: string } }).parameters.to);
-const lastOrientations = () => host.callsOn('system_chrome').at(-1)?.arguments;
+  host().callsOn('flurry_flutter_plugin', 'logEventWithParameters').map((c) => (c.arguments as { parameters: { to: string } }).parameters.to);
+const lastOrientations = () => host().callsOn('system_chrome').at(-1)?.arguments;
 const currentPage = () => screen.getByRole('region', { name: 'Dashboard page' });
 // Icon-font glyphs are in the text but hidden from the accessible name.
 const nameOf = (b: HTMLElement) => b.getAttribute('aria-label') ?? (b.textContent ?? '').replace(/[\uE000-\uF8FF]/g, '');

@@ -1,4 +1,4 @@
-import { ReplaySubject, type Observable } from 'rxjs';
+import { ReplayStream, type ReplayStreamView } from './replay_stream';
 import type { TelemetryEndpoint } from '../config/project';
 import { addLifecycleObserver, AppLifecycleState } from '../platform/lifecycle';
 import type { InterstitialAdManager } from '../ads/interstitial_ad_manager';
@@ -47,7 +47,7 @@ export class TelemetryClient {
 
   readonly pingPath = '/v3/ping/';
   readonly eventPath = '/v3/event/';
-  private readonly delays = new ReplaySubject<number>();
+  private readonly delays = new ReplayStream<number>();
   launchFlag = true;
   foregroundFlag = false;
   private repingTimer: ReturnType<typeof setTimeout> | null = null;
@@ -64,7 +64,7 @@ export class TelemetryClient {
   }
 
   /** Random splash delays drawn from ping replies; they wait here until the stream is closed. */
-  get splashDelays(): Observable<number> {
+  get splashDelays(): ReplayStreamView<number> {
     return this.delays.asObservable();
   }
 

@@ -1,5 +1,7 @@
 import '@testing-library/jest-dom/vitest';
 import { configure, waitFor } from '@testing-library/react';
+import { crashClientStarted } from '../toolkit/crash_client';
+import { loadEveryLazyModuleForTest } from '../toolkit/lazy_view';
 import { setEntryGuardEnabled } from '../toolkit/navigator/entry_guard';
 import { setPlayerFrameScheduler } from '../audio_utilities/screen/player_context';
 
@@ -11,6 +13,13 @@ setEntryGuardEnabled(false);
 
 // jsdom draws no frames: the player's views rebuild as soon as a state is published.
 setPlayerFrameScheduler((flush) => flush());
+
+// The app fetches its later views on idle and its crash-reporting client after the first screen;
+// a test renders them at once, and reports to the client (or a mock of it) straight away.
+beforeAll(async () => {
+  await loadEveryLazyModuleForTest();
+  crashClientStarted(await import('@sentry/react'));
+});
 
 // A file's tests share one window and its history. A traversal runs later, relative to wherever the
 // history is then, so one still in flight from a test would move the next test's navigator back:

@@ -14,6 +14,41 @@ describe('start-up', () => {
     expect(logs.filter((l) => l.startsWith('pageerror'))).toEqual([]);
   });
 
+  it('fetches the other screens after the first one, so that taps on a warm cache wait for no download', async () => {
+    const scripts: string[] = [];
+    let pending = 0;
+    const { page } = await openApp({
+      beforeLoad: async (_ctx, p) => {
+        p.on('request', (request) => {
+          if (request.resourceType() !== 'script') return;
+          scripts.push(new URL(request.url()).pathname);
+          pending += 1;
+        });
+        const settle = (request: { resourceType(): string }) => {
+          if (request.resourceType() === 'script') pending -= 1;
+        };
+        p.on('requestfinished', settle);
+        p.on('requestfailed', settle);
+      },
+    });
+    await page.getByRole('button', { name: 'Sirens', exact: true }).waitFor();
+    // The snack bar's code is fetched last; once it is asked for and every script has come, nothing is left.
+    await expect
+      .poll(() => scripts.some((path) => path.includes('/snack_bar_view-')) && pending === 0, { timeout: 15_000 })
+      .toBe(true);
+    const fetchedBefore = scripts.length;
+    await page.getByRole('button', { name: 'Sirens', exact: true }).click();
+    await page.getByRole('button', { name: 'Siren 1', exact: true }).click();
+    await page.getByRole('button', { name: 'Play', exact: true }).waitFor();
+    await page.getByRole('button', { name: 'Back', exact: true }).click();
+    await page.getByRole('button', { name: 'Play', exact: true }).waitFor({ state: 'detached' });
+    await page.getByRole('button', { name: 'Back', exact: true }).click();
+    await page.getByRole('button', { name: 'Open navigation menu' }).click();
+    await page.getByRole('dialog').getByRole('button', { name: 'About' }).click();
+    await page.getByText('VERSION 2.63.2 / 1.5.31').waitFor();
+    expect(scripts.slice(fetchedBefore)).toEqual([]);
+  });
+
   it('sends nothing to the placeholder crash-reporting host on a normal start, so no console error comes from it', async () => {
     const errors: string[] = [];
     const sent: string[] = [];
@@ -29,7 +64,9 @@ describe('start-up', () => {
       },
     });
     await page.getByRole('button', { name: 'Sirens', exact: true }).waitFor();
-    // The client sends its start-up envelope at the first idle time; wait past two of them.
+    // The client loads after the first screen and sends its start-up envelope at the first idle
+    // time after its start; wait for it to be there, then past two idle times.
+    await page.waitForFunction(() => '__SENTRY__' in window, null, { timeout: 15_000 });
     await page.evaluate(() => new Promise<void>((done) => requestIdleCallback(() => requestIdleCallback(() => setTimeout(done, 100)))));
     expect(sent).toEqual([]);
     expect(errors).toEqual([]);
@@ -41,13 +78,20 @@ describe('start-up', () => {
     expect(await page.evaluate(() => [document.documentElement.dir, document.documentElement.lang])).toEqual(['rtl', 'ar-EG']);
   });
 
-  it('sends crash reports with the release and the four tags, and nothing leaves the machine', async () => {
+  it('sends crash reports with the release and the four tags, from the start on, and nothing leaves the machine', async () => {
     const envelopes: string[] = [];
     const { page } = await openApp({
       beforeLoad: async (ctx, p) => {
         // Every event passes the 0.1 sampling when the draw is low.
         await p.addInitScript(() => {
           Math.random = () => 0.05;
+          // Thrown while the app starts, long before the crash-reporting client has loaded.
+          document.addEventListener('DOMContentLoaded', () => {
+            (window as unknown as { clientAtEarlyError: boolean }).clientAtEarlyError = '__SENTRY__' in window;
+            setTimeout(() => {
+              throw new Error('boom at the start');
+            });
+          });
         });
         await ctx.route(/sentry\.invalid/, async (route) => {
           envelopes.push(route.request().postData() ?? '');
@@ -60,29 +104,33 @@ describe('start-up', () => {
         throw new Error('boom from the test');
       });
     });
-    await expect.poll(() => envelopes.some((e) => e.includes('boom from the test')), { timeout: 10_000 }).toBe(true);
-    const event = envelopes
-      .flatMap((e) => e.split('\n'))
-      .map((line) => {
-        try {
-          return JSON.parse(line) as Record<string, unknown>;
-        } catch {
-          return null;
-        }
-      })
-      .find((item) => item && JSON.stringify(item).includes('boom from the test') && 'tags' in item) as {
-      release: string;
-      tags: Record<string, string>;
-      user: { id: string };
-    };
-    expect(event.release).toBe('com.kelvory.soundlibrary+1.5.31+1531@2.63.2');
-    expect(event.tags).toMatchObject({
-      builderVersion: '2.63.2',
-      appId: 'com.kelvory.soundlibrary',
-      appVersion: '1.5.31',
-      versionCode: '1531',
-    });
-    expect(event.user.id).toBe('1917909');
+    expect(await page.evaluate(() => (window as unknown as { clientAtEarlyError: boolean }).clientAtEarlyError)).toBe(false);
+    const sent = (message: string) => envelopes.some((e) => e.includes(message));
+    await expect.poll(() => sent('boom from the test') && sent('boom at the start'), { timeout: 15_000 }).toBe(true);
+    for (const message of ['boom at the start', 'boom from the test']) {
+      const event = envelopes
+        .flatMap((e) => e.split('\n'))
+        .map((line) => {
+          try {
+            return JSON.parse(line) as Record<string, unknown>;
+          } catch {
+            return null;
+          }
+        })
+        .find((item) => item && JSON.stringify(item).includes(message) && 'tags' in item) as {
+        release: string;
+        tags: Record<string, string>;
+        user: { id: string };
+      };
+      expect(event.release).toBe('com.kelvory.soundlibrary+1.5.31+1531@2.63.2');
+      expect(event.tags).toMatchObject({
+        builderVersion: '2.63.2',
+        appId: 'com.kelvory.soundlibrary',
+        appVersion: '1.5.31',
+        versionCode: '1531',
+      });
+      expect(event.user.id).toBe('1917909');
+    }
   });
 });
 

@@ -20,7 +20,10 @@ function encodeMp3(samples) {
 }
 
 function tag(mp3, track, picture) {
-  const writer = new ID3Writer(mp3.buffer.slice(mp3.byteOffset, mp3.byteOffset + mp3.byteLength));
+  // The writer's own typings leave out `padding` and `arrayBuffer`, which its code has.
+  const writer = /** @type {ID3Writer & { padding: number; arrayBuffer: ArrayBuffer }} */ (
+    new ID3Writer(mp3.buffer.slice(mp3.byteOffset, mp3.byteOffset + mp3.byteLength))
+  );
   writer.padding = 0;
   writer.setFrame('TIT2', track.metadataTitle).setFrame('TPE1', [artist]).setFrame('TALB', track.album);
   if (picture) writer.setFrame('APIC', { type: 3, data: picture, description: '' });

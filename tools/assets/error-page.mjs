@@ -1,19 +1,6 @@
 // The in-app web view's offline page ("assets/error_page.html"): self-contained, no scripts, no external resources.
-export const errorPageHtml = `<!doctype html>
-<html lang="en">
-  <head>
-    <meta charset="utf-8" />
-    <meta name="viewport" content="width=device-width, initial-scale=1" />
-    <title>No connection</title>
-    <style>
-      html, body { height: 100%; margin: 0; }
-      body {
-        display: flex; align-items: center; justify-content: center;
-        background: #F1F7F5; color: #000000;
-        font-family: Roboto, "Helvetica Neue", Arial, sans-serif;
-        text-align: center;
-      }
-      main { max-width: 20rem; padding: 1.5rem; }
+import { pageHead } from './page-head.mjs';
+export const errorPageHtml = `${pageHead('No connection', '#F1F7F5')}\
       svg { width: 6rem; height: 6rem; }
       h1 { font-size: 1.5rem; font-weight: 700; margin: 1rem 0 0.5rem; }
       p { font-size: 1rem; line-height: 1.4; margin: 0; color: #3c3c3c; }

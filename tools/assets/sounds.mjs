@@ -180,7 +180,7 @@ function halloween(position, random, length) {
       break;
     }
     case 2: { // low drone with a tritone and slow beating
-      const voices = [55, 55.3, 77.8, 110].map((f) => [new Osc(), f * tune]);
+      const voices = [55, 55.3, 77.8, 110].map((f) => /** @type {[Osc, number]} */ ([new Osc(), f * tune]));
       const harmonics = rolloff(8, 1.3);
       for (let i = 0; i < out.length; i++) {
         const t = i / SAMPLE_RATE;
@@ -205,7 +205,7 @@ function halloween(position, random, length) {
       break;
     }
     case 4: { // minor chord with a flat fifth, swelling in and out
-      const voices = [110, 130.8, 155.6, 164.8].map((f, k) => [new Osc(), f * tune, 4 + k * 0.7]);
+      const voices = [110, 130.8, 155.6, 164.8].map((f, k) => /** @type {[Osc, number, number]} */ ([new Osc(), f * tune, 4 + k * 0.7]));
       for (let i = 0; i < out.length; i++) {
         const t = i / SAMPLE_RATE;
         let y = 0;
@@ -278,6 +278,7 @@ function car(position, random, length) {
   const out = buffer(length);
   const tune = random.range(0.92, 1.08);
   // An engine: one decaying pulse per firing, randomly uneven, through a low-pass body resonance.
+  /** @param {(t: number) => number} rpmHz @param {(t: number) => number} [gainAt] */
   const engine = (rpmHz, gainAt = () => 1, cutoff = 500) => {
     const body = new Biquad('lowpass', cutoff, 2);
     const rumble = new Biquad('lowpass', 200, 0.7);

@@ -129,4 +129,142 @@ describe('HtmlAudioEngine on a driven element', () => {
     expect(engine.playing).toBe(false);
     expect(fake.media.paused).toBe(true);
   });
+  /** An engine with item 0 of the playlist loaded (4 s long), and the element's state. */
+  async function loadedEngine() {
+    const { fake, engine } = engineOn();
+    const source = playlist();
+    const loaded = engine.setAudioSource(source);
+    fake.metadata(4);
+    await loaded;
+    return { fake, engine, source, fire: (type: string) => fake.element.dispatchEvent(new Event(type)) };
+  }
+
+  it.each([
+    // [event, state before, element readyState, state after]
+    ['waiting', ProcessingState.ready, 4, ProcessingState.buffering],
+    ['stalled', ProcessingState.ready, 2, ProcessingState.buffering],
+    // A stall with enough data to go on is no buffering.
+    ['stalled', ProcessingState.ready, 3, ProcessingState.ready],
+    ['canplay', ProcessingState.buffering, 4, ProcessingState.ready],
+    ['canplaythrough', ProcessingState.buffering, 4, ProcessingState.ready],
+    ['canplaythrough', ProcessingState.loading, 4, ProcessingState.ready],
+    // Only "canplaythrough" ends a first load; "canplay" only ends buffering.
+    ['canplay', ProcessingState.loading, 4, ProcessingState.loading],
+    ['playing', ProcessingState.loading, 4, ProcessingState.ready],
+    ['playing', ProcessingState.buffering, 4, ProcessingState.ready],
+    ['playing', ProcessingState.completed, 4, ProcessingState.ready],
+    ['waiting', ProcessingState.completed, 4, ProcessingState.completed],
+  ] as const)('"%s" in %s (readyState %d) leaves it %s', async (event, before, readyState, after) => {
+    const { fake, engine, fire } = await loadedEngine();
+    if (before === ProcessingState.loading) {
+      void engine.seek(0, 1).catch(() => undefined);
+    } else if (before === ProcessingState.buffering) {
+      fire('waiting');
+    } else if (before === ProcessingState.completed) {
+      const moved = engine.seek(0, 2);
+      fake.metadata(4);
+      await moved;
+      fake.end();
+    }
+    expect(engine.processingState).toBe(before);
+    fake.media.readyState = readyState;
+    fire(event);
+    expect(engine.processingState).toBe(after);
+    expect(engine.playbackEvent.processingState).toBe(after);
+  });
+
+  it('advances on "ended" and completes after the last item', async () => {
+    const { fake, engine } = await loadedEngine();
+    const states: ProcessingState[] = [];
+    engine.processingStateStream.subscribe((state) => states.push(state));
+    await engine.play();
+    fake.end();
+    expect([engine.currentIndex, fake.element.src]).toEqual([1, 'https://host/app/clips/1.mp3']);
+    const moved = engine.seek(0, 2);
+    fake.metadata(4);
+    await moved;
+    fake.end();
+    expect(engine.processingState).toBe(ProcessingState.completed);
+    expect(engine.playing).toBe(true);
+    expect(states).toEqual([ProcessingState.ready, ProcessingState.loading, ProcessingState.ready, ProcessingState.completed]);
+  });
+
+  it('shows a play refused without a user gesture as paused', async () => {
+    const { fake, engine } = await loadedEngine();
+    fake.element.play = () => Promise.reject(new DOMException('play() failed because the user did not interact', 'NotAllowedError'));
+    await engine.play();
+    expect(engine.playing).toBe(false);
+    expect(engine.playbackEvent.processingState).toBe(ProcessingState.ready);
+  });
+
+  it('keeps a seek made before the metadata and applies it once the metadata is in', async () => {
+    const { fake, engine } = engineOn();
+    const loaded = engine.setAudioSource(playlist());
+    await engine.seek(2_500_000);
+    expect(fake.media.currentTime).toBe(0);
+    expect(engine.position).toBe(2_500_000);
+    fake.metadata(4);
+    await loaded;
+    expect(fake.media.currentTime).toBe(2.5);
+    expect(engine.position).toBe(2_500_000);
+  });
+
+  it('loads the item again, where it was, on play after stop', async () => {
+    const { fake, engine } = await loadedEngine();
+    await engine.play();
+    fake.media.currentTime = 1.5;
+    await engine.stop();
+    expect(fake.element.hasAttribute('src')).toBe(false);
+    expect(engine.processingState).toBe(ProcessingState.idle);
+    const loads = fake.media.loads;
+
+    const playing = engine.play();
+    expect(fake.element.src).toBe('https://host/app/clips/0.mp3');
+    expect(fake.media.loads).toBe(loads + 1);
+    expect(engine.processingState).toBe(ProcessingState.loading);
+    fake.metadata(4);
+    await playing;
+    expect(fake.media.currentTime).toBe(1.5);
+    expect(engine.playing).toBe(true);
+    expect(fake.media.paused).toBe(false);
+  });
+
+  it('on removing the playing item, plays the one that takes its place, or stops when none is left', async () => {
+    const { fake, engine, source } = await loadedEngine();
+    await engine.play();
+    await source.removeAt(0);
+    expect([engine.currentIndex, fake.element.src]).toEqual([0, 'https://host/app/clips/1.mp3']);
+    expect(engine.sequenceState?.sequence.map((item) => item.tag)).toEqual(['item 1', 'item 2']);
+    fake.metadata(4);
+    expect(fake.media.paused).toBe(false);
+
+    // Removing another item only moves the index.
+    const moved = engine.seek(0, 1);
+    fake.metadata(4);
+    await moved;
+    await source.removeAt(0);
+    expect([engine.currentIndex, fake.element.src]).toEqual([0, 'https://host/app/clips/2.mp3']);
+
+    await source.removeAt(0);
+    expect(engine.currentIndex).toBeNull();
+    expect(engine.processingState).toBe(ProcessingState.idle);
+    expect(fake.element.hasAttribute('src')).toBe(false);
+  });
+
+  it('after release ignores the element and every call, and ends its pending load', async () => {
+    const { fake, engine } = engineOn();
+    const loaded = engine.setAudioSource(playlist());
+    await engine.play();
+    await engine.release();
+    await expect(loaded).rejects.toThrow('Loading interrupted');
+    expect([engine.playing, engine.processingState, fake.media.paused]).toEqual([false, ProcessingState.idle, true]);
+
+    const plays = fake.media.plays;
+    fake.metadata(4);
+    fake.element.dispatchEvent(new Event('play'));
+    await engine.play();
+    await engine.seek(1_000_000);
+    expect([engine.playing, engine.processingState, engine.duration, fake.media.plays]).toEqual([false, ProcessingState.idle, null, plays]);
+    await expect(engine.setAudioSource(playlist())).rejects.toThrow('The player has been released');
+  });
 });

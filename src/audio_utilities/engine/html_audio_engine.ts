@@ -1,14 +1,15 @@
-import { BehaviorSubject, Subject, distinctUntilChanged } from 'rxjs';
+import { LoopMode, ProcessingState, type AudioEngine, type ConcatenatingAudioSource, type Microseconds } from './audio_engine';
 import {
-  LoopMode,
-  PlaybackError,
-  ProcessingState,
-  type AudioEngine,
-  type ConcatenatingAudioSource,
-  type Microseconds,
-  type PlaybackEvent,
-  type SequenceState,
-} from './audio_engine';
+  bufferedEndOf,
+  durationOf,
+  haveMetadata,
+  listenToElement,
+  playbackErrorOf,
+  processingAfter,
+  toMicros,
+  type ProcessingEvent,
+} from './element_events';
+import { EngineStreams } from './engine_streams';
 import { afterItemEnded, appAssetBase, indexAfterRemoval, nextIndex, previousIndex, resolveSourceUri } from './sequence';
 
 /** A load that a newer load, a stop or a release cut short. */
@@ -26,20 +27,9 @@ export interface HtmlAudioEngineOptions {
   positionIntervalMs?: number;
 }
 
-const mediaErrorTexts: Record<number, string> = {
-  1: 'Loading the audio was aborted',
-  2: 'A network error stopped the audio from loading',
-  3: 'The audio could not be decoded',
-  4: 'The audio source is missing or not supported',
-};
-
-const haveMetadata = 1;
-const haveFutureData = 3;
 const haveEnoughData = 4;
 const networkEmpty = 0;
 const noop = () => undefined;
-
-const toMicros = (seconds: number): Microseconds => Math.round(seconds * 1_000_000);
 
 interface PendingLoad {
   resolve(duration: Microseconds | null): void;
@@ -47,13 +37,13 @@ interface PendingLoad {
 }
 
 /** The audio engine on one media element: a playlist played item after item. */
-export class HtmlAudioEngine<T> implements AudioEngine<T> {
+export class HtmlAudioEngine<T> extends EngineStreams<T> implements AudioEngine<T> {
   private readonly audio: HTMLAudioElement;
   private readonly assetBase: string;
   private readonly positionIntervalMs: number;
   private source: ConcatenatingAudioSource<T> | null = null;
   private unwatchSource: (() => void) | null = null;
-  private readonly unlisten: (() => void)[] = [];
+  private readonly unlisten: () => void;
   private pendingLoad: PendingLoad | null = null;
   /** Seconds to seek to once the item's metadata is in. */
   private pendingSeek: number | null = null;
@@ -63,82 +53,17 @@ export class HtmlAudioEngine<T> implements AudioEngine<T> {
   private playRequest: Promise<void> | null = null;
   private ticker: ReturnType<typeof setInterval> | null = null;
 
-  private readonly playing$ = new BehaviorSubject(false);
-  private readonly position$ = new BehaviorSubject<Microseconds>(0);
-  private readonly bufferedPosition$ = new BehaviorSubject<Microseconds>(0);
-  private readonly speed$ = new BehaviorSubject(1.0);
-  private readonly duration$ = new BehaviorSubject<Microseconds | null>(null);
-  private readonly loopMode$ = new BehaviorSubject(LoopMode.off);
-  private readonly shuffleModeEnabled$ = new BehaviorSubject(false);
-  private readonly shuffleIndices$ = new BehaviorSubject<readonly number[] | null>(null);
-  private readonly currentIndex$ = new BehaviorSubject<number | null>(null);
-  private readonly processingState$ = new BehaviorSubject(ProcessingState.idle);
-  private readonly playbackEvent$: BehaviorSubject<PlaybackEvent>;
-  private readonly playbackError$ = new Subject<PlaybackError>();
-  private readonly sequenceState$ = new BehaviorSubject<SequenceState<T> | null>(null);
-
-  readonly playingStream = this.playing$.pipe(distinctUntilChanged());
-  readonly positionStream = this.position$.asObservable();
-  readonly bufferedPositionStream = this.bufferedPosition$.pipe(distinctUntilChanged());
-  readonly speedStream = this.speed$.pipe(distinctUntilChanged());
-  readonly durationStream = this.duration$.pipe(distinctUntilChanged());
-  readonly loopModeStream = this.loopMode$.pipe(distinctUntilChanged());
-  readonly shuffleModeEnabledStream = this.shuffleModeEnabled$.asObservable();
-  readonly shuffleIndicesStream = this.shuffleIndices$.asObservable();
-  readonly currentIndexStream = this.currentIndex$.pipe(distinctUntilChanged());
-  readonly processingStateStream = this.processingState$.pipe(distinctUntilChanged());
-  readonly playbackEventStream;
-  readonly playbackErrorStream = this.playbackError$.asObservable();
-  readonly sequenceStateStream = this.sequenceState$.asObservable();
-
   constructor(options: HtmlAudioEngineOptions = {}) {
+    super();
     this.audio = options.element ?? document.createElement('audio');
     this.audio.preload = 'auto';
     this.assetBase = options.assetBase ?? appAssetBase();
     this.positionIntervalMs = options.positionIntervalMs ?? 200;
-    this.playbackEvent$ = new BehaviorSubject(this.makeEvent());
-    this.playbackEventStream = this.playbackEvent$.asObservable();
-    this.listen();
+    this.unlisten = this.listen();
   }
 
-  // --- latest values ---------------------------------------------------------------------------
+  // --- the sequence ----------------------------------------------------------------------------
 
-  get playing() {
-    return this.playing$.value;
-  }
-  get position(): Microseconds {
-    return this.livePosition();
-  }
-  get bufferedPosition() {
-    return this.bufferedPosition$.value;
-  }
-  get speed() {
-    return this.speed$.value;
-  }
-  get duration() {
-    return this.duration$.value;
-  }
-  get loopMode() {
-    return this.loopMode$.value;
-  }
-  get shuffleModeEnabled() {
-    return this.shuffleModeEnabled$.value;
-  }
-  get shuffleIndices() {
-    return this.shuffleIndices$.value;
-  }
-  get currentIndex() {
-    return this.currentIndex$.value;
-  }
-  get processingState() {
-    return this.processingState$.value;
-  }
-  get playbackEvent() {
-    return this.playbackEvent$.value;
-  }
-  get sequenceState() {
-    return this.sequenceState$.value;
-  }
   private get count(): number {
     return this.source?.length ?? 0;
   }
@@ -147,6 +72,30 @@ export class HtmlAudioEngine<T> implements AudioEngine<T> {
   }
   get hasPrevious(): boolean {
     return previousIndex(this.currentIndex, this.count, this.loopMode) !== null;
+  }
+
+  private publishSequence(): void {
+    const sequence = this.source ? [...this.source.children] : [];
+    // Never shuffled: the order is the sequence's own.
+    const shuffleIndices = sequence.map((_, i) => i);
+    this.sequenceState$.next({ sequence, shuffleModeEnabled: false, shuffleIndices });
+    this.shuffleIndices$.next(shuffleIndices);
+  }
+
+  private sourceRemoved(removed: number): void {
+    const outcome = indexAfterRemoval(this.currentIndex, removed, this.count + 1);
+    this.publishSequence();
+    if (!outcome.currentRemoved) {
+      this.currentIndex$.next(outcome.index);
+      this.emitEvent();
+    } else if (outcome.index === null) {
+      this.audio.pause();
+      this.clearElement();
+      this.currentIndex$.next(null);
+      this.setProcessing(ProcessingState.idle);
+    } else {
+      this.loadItem(outcome.index, 0).catch(noop);
+    }
   }
 
   // --- calls -----------------------------------------------------------------------------------
@@ -255,7 +204,7 @@ export class HtmlAudioEngine<T> implements AudioEngine<T> {
     this.stopTicker();
     this.clearElement();
     this.released = true;
-    for (const off of this.unlisten.splice(0)) off();
+    this.unlisten();
     this.unwatchSource?.();
     this.unwatchSource = null;
     this.playing$.next(false);
@@ -292,7 +241,10 @@ export class HtmlAudioEngine<T> implements AudioEngine<T> {
   /** What the element's events told before this engine listened to it. */
   private catchUpWithElement(): void {
     if (this.audio.readyState >= haveMetadata) this.metadataLoaded();
-    if (this.audio.readyState >= haveEnoughData) this.becameReady([ProcessingState.loading, ProcessingState.buffering]);
+    if (this.audio.readyState >= haveEnoughData) {
+      const next = processingAfter('canplaythrough', this.processingState, this.audio.readyState);
+      if (next !== null) this.setProcessing(next);
+    }
   }
 
   private clearElement(): void {
@@ -352,31 +304,7 @@ export class HtmlAudioEngine<T> implements AudioEngine<T> {
     this.emitEvent();
   }
 
-  private publishSequence(): void {
-    const sequence = this.source ? [...this.source.children] : [];
-    // Never shuffled: the order is the sequence's own.
-    const shuffleIndices = sequence.map((_, i) => i);
-    this.sequenceState$.next({ sequence, shuffleModeEnabled: false, shuffleIndices });
-    this.shuffleIndices$.next(shuffleIndices);
-  }
-
-  private sourceRemoved(removed: number): void {
-    const outcome = indexAfterRemoval(this.currentIndex, removed, this.count + 1);
-    this.publishSequence();
-    if (!outcome.currentRemoved) {
-      this.currentIndex$.next(outcome.index);
-      this.emitEvent();
-    } else if (outcome.index === null) {
-      this.audio.pause();
-      this.clearElement();
-      this.currentIndex$.next(null);
-      this.setProcessing(ProcessingState.idle);
-    } else {
-      this.loadItem(outcome.index, 0).catch(noop);
-    }
-  }
-
-  private livePosition(): Microseconds {
+  protected livePosition(): Microseconds {
     if (!this.hasSrc || this.stopped || this.pendingSeek !== null || this.audio.readyState < haveMetadata) {
       return this.position$.value;
     }
@@ -389,13 +317,7 @@ export class HtmlAudioEngine<T> implements AudioEngine<T> {
   }
 
   private refreshBuffered(): void {
-    const ranges = this.audio.buffered;
-    const time = this.audio.currentTime;
-    let end = 0;
-    for (let i = 0; ranges && i < ranges.length; i++) {
-      if (ranges.start(i) <= time + 0.001 && time <= ranges.end(i) + 0.001) end = ranges.end(i);
-    }
-    const buffered = toMicros(end);
+    const buffered = bufferedEndOf(this.audio);
     if (buffered !== this.bufferedPosition$.value) this.bufferedPosition$.next(buffered);
   }
 
@@ -414,65 +336,44 @@ export class HtmlAudioEngine<T> implements AudioEngine<T> {
     this.ticker = null;
   }
 
-  private makeEvent(): PlaybackEvent {
-    return {
-      processingState: this.processingState$.value,
-      updatePosition: this.position$.value,
-      updateTime: Date.now(),
-      bufferedPosition: this.bufferedPosition$.value,
-      duration: this.duration$.value,
-      currentIndex: this.currentIndex$.value,
-    };
-  }
-
   private emitEvent(): void {
     this.refreshPosition();
     this.playbackEvent$.next(this.makeEvent());
   }
 
-  private readDuration(): Microseconds | null {
-    const seconds = this.audio.duration;
-    return Number.isFinite(seconds) && seconds > 0 ? toMicros(seconds) : null;
-  }
+  // --- element events to processing states ---------------------------------------------------
 
-  private listen(): void {
-    const on = (type: string, handler: () => void) => {
-      const listener = () => {
-        if (!this.released && this.hasSrc) handler();
-      };
-      this.audio.addEventListener(type, listener);
-      this.unlisten.push(() => this.audio.removeEventListener(type, listener));
+  private listen(): () => void {
+    const moveProcessing = (event: ProcessingEvent) => () => {
+      const next = processingAfter(event, this.processingState, this.audio.readyState);
+      if (next !== null) this.setProcessing(next);
     };
-    on('loadedmetadata', () => this.metadataLoaded());
-    on('durationchange', () => {
-      const duration = this.readDuration();
-      if (duration !== this.duration) {
-        this.duration$.next(duration);
-        this.emitEvent();
-      }
-    });
-    on('canplaythrough', () => this.becameReady([ProcessingState.loading, ProcessingState.buffering]));
-    on('canplay', () => this.becameReady([ProcessingState.buffering]));
-    on('playing', () => this.becameReady([ProcessingState.loading, ProcessingState.buffering, ProcessingState.completed]));
-    on('waiting', () => {
-      if (this.processingState === ProcessingState.ready) this.setProcessing(ProcessingState.buffering);
-    });
-    on('stalled', () => {
-      if (this.processingState === ProcessingState.ready && this.audio.readyState < haveFutureData) {
-        this.setProcessing(ProcessingState.buffering);
-      }
-    });
-    on('progress', () => this.refreshBuffered());
-    on('timeupdate', () => this.refreshPosition());
-    on('seeked', () => this.refreshPosition());
-    on('ended', () => this.itemEnded());
-    on('error', () => this.failed());
-    // The browser itself may pause (a headset unplugged) or play (its own media controls).
-    on('pause', () => {
-      if (this.playing && !this.audio.ended && !this.playRequest) this.setPlaying(false);
-    });
-    on('play', () => {
-      if (!this.playing) this.setPlaying(true);
+    return listenToElement(this.audio, () => !this.released && this.hasSrc, {
+      loadedmetadata: () => this.metadataLoaded(),
+      durationchange: () => {
+        const duration = durationOf(this.audio);
+        if (duration !== this.duration) {
+          this.duration$.next(duration);
+          this.emitEvent();
+        }
+      },
+      canplaythrough: moveProcessing('canplaythrough'),
+      canplay: moveProcessing('canplay'),
+      playing: moveProcessing('playing'),
+      waiting: moveProcessing('waiting'),
+      stalled: moveProcessing('stalled'),
+      progress: () => this.refreshBuffered(),
+      timeupdate: () => this.refreshPosition(),
+      seeked: () => this.refreshPosition(),
+      ended: () => this.itemEnded(),
+      error: () => this.failed(),
+      // The browser itself may pause (a headset unplugged) or play (its own media controls).
+      pause: () => {
+        if (this.playing && !this.audio.ended && !this.playRequest) this.setPlaying(false);
+      },
+      play: () => {
+        if (!this.playing) this.setPlaying(true);
+      },
     });
   }
 
@@ -482,16 +383,12 @@ export class HtmlAudioEngine<T> implements AudioEngine<T> {
       this.audio.currentTime = this.pendingSeek;
       this.pendingSeek = null;
     }
-    const duration = this.readDuration();
+    const duration = durationOf(this.audio);
     this.duration$.next(duration);
     const load = this.pendingLoad;
     this.pendingLoad = null;
     this.emitEvent();
     load?.resolve(duration);
-  }
-
-  private becameReady(from: ProcessingState[]): void {
-    if (from.includes(this.processingState)) this.setProcessing(ProcessingState.ready);
   }
 
   private itemEnded(): void {
@@ -513,10 +410,8 @@ export class HtmlAudioEngine<T> implements AudioEngine<T> {
   }
 
   private failed(): void {
-    const mediaError = this.audio.error;
-    if (!mediaError) return;
-    const text = mediaErrorTexts[mediaError.code] ?? 'The audio could not be played';
-    const error = new PlaybackError(mediaError.code, mediaError.message ? `${text}: ${mediaError.message}` : text, this.currentIndex);
+    const error = playbackErrorOf(this.audio, this.currentIndex);
+    if (!error) return;
     const load = this.pendingLoad;
     this.pendingLoad = null;
     this.stopTicker();

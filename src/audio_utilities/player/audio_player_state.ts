@@ -79,48 +79,46 @@ const initialFields = (continuousPlay: boolean): AudioPlayerStateFields => ({
   continuousPlay,
 });
 
-/** The state of one player screen. Changed only by copying. */
-export class AudioPlayerState implements AudioPlayerStateFields {
-  readonly loopMode: LoopMode;
-  readonly tracks: readonly MediaItem[];
-  readonly queue: readonly MediaItem[];
-  readonly playingItem: MediaItem | null;
-  readonly currentTrack: MediaItem | null;
-  readonly playingIndex: number;
-  readonly selectedIndex: number;
-  readonly position: Microseconds;
-  readonly activeStatus: ActivePlayerStatus;
-  readonly processingState: AudioProcessingState;
-  readonly isActive: boolean;
-  readonly isPlaying: boolean;
-  readonly starting: boolean;
-  readonly duration: Microseconds;
-  readonly error: AudioPlayerError;
-  readonly tracksStatus: TracksStatus;
-  readonly artworkBytes: Uint8Array | null;
-  readonly speed: number;
-  readonly continuousPlay: boolean;
+type FieldEquals = { readonly [K in keyof AudioPlayerStateFields]: (a: AudioPlayerStateFields[K], b: AudioPlayerStateFields[K]) => boolean };
 
+const same = <V>(a: V, b: V): boolean => a === b;
+
+/** How each field compares; the type makes every field name its comparison. */
+const fieldEquals: FieldEquals = {
+  loopMode: same,
+  tracks: itemListEquals,
+  queue: itemListEquals,
+  playingItem: mediaItemEquals,
+  currentTrack: mediaItemEquals,
+  playingIndex: same,
+  selectedIndex: same,
+  position: same,
+  activeStatus: same,
+  processingState: same,
+  isActive: same,
+  isPlaying: same,
+  starting: same,
+  duration: same,
+  error: audioPlayerErrorEquals,
+  tracksStatus: same,
+  artworkBytes: bytesEqual,
+  speed: same,
+  continuousPlay: same,
+};
+
+const fieldNames = Object.keys(fieldEquals) as (keyof AudioPlayerStateFields)[];
+
+/** A base whose instances are the fields they were made from, read-only. */
+const StateFields = class {
+  constructor(fields: AudioPlayerStateFields) {
+    Object.assign(this, fields);
+  }
+} as new (fields: AudioPlayerStateFields) => AudioPlayerStateFields;
+
+/** The state of one player screen. Changed only by copying. */
+export class AudioPlayerState extends StateFields {
   private constructor(fields: AudioPlayerStateFields) {
-    this.loopMode = fields.loopMode;
-    this.tracks = fields.tracks;
-    this.queue = fields.queue;
-    this.playingItem = fields.playingItem;
-    this.currentTrack = fields.currentTrack;
-    this.playingIndex = fields.playingIndex;
-    this.selectedIndex = fields.selectedIndex;
-    this.position = fields.position;
-    this.activeStatus = fields.activeStatus;
-    this.processingState = fields.processingState;
-    this.isActive = fields.isActive;
-    this.isPlaying = fields.isPlaying;
-    this.starting = fields.starting;
-    this.duration = fields.duration;
-    this.error = fields.error;
-    this.tracksStatus = fields.tracksStatus;
-    this.artworkBytes = fields.artworkBytes;
-    this.speed = fields.speed;
-    this.continuousPlay = fields.continuousPlay;
+    super(fields);
   }
 
   static initial(continuousPlay: boolean): AudioPlayerState {
@@ -129,51 +127,14 @@ export class AudioPlayerState implements AudioPlayerStateFields {
 
   /** An absent or none value keeps the current one, so no field can be cleared by a copy. */
   copyWith(c: AudioPlayerStateChanges): AudioPlayerState {
-    return new AudioPlayerState({
-      loopMode: c.loopMode ?? this.loopMode,
-      tracks: c.tracks ?? this.tracks,
-      queue: c.queue ?? this.queue,
-      playingItem: c.playingItem ?? this.playingItem,
-      currentTrack: c.currentTrack ?? this.currentTrack,
-      playingIndex: c.playingIndex ?? this.playingIndex,
-      selectedIndex: c.selectedIndex ?? this.selectedIndex,
-      position: c.position ?? this.position,
-      activeStatus: c.activeStatus ?? this.activeStatus,
-      processingState: c.processingState ?? this.processingState,
-      isActive: c.isActive ?? this.isActive,
-      isPlaying: c.isPlaying ?? this.isPlaying,
-      starting: c.starting ?? this.starting,
-      duration: c.duration ?? this.duration,
-      error: c.error ?? this.error,
-      tracksStatus: c.tracksStatus ?? this.tracksStatus,
-      artworkBytes: c.artworkBytes ?? this.artworkBytes,
-      speed: c.speed ?? this.speed,
-      continuousPlay: this.continuousPlay,
-    });
+    const fields: Record<string, unknown> = {};
+    const changes: Partial<Record<keyof AudioPlayerStateFields, unknown>> = c;
+    for (const name of fieldNames) fields[name] = (name === 'continuousPlay' ? null : changes[name]) ?? this[name];
+    return new AudioPlayerState(fields as unknown as AudioPlayerStateFields);
   }
 
   equals(other: AudioPlayerState): boolean {
-    return (
-      this.loopMode === other.loopMode &&
-      itemListEquals(this.tracks, other.tracks) &&
-      itemListEquals(this.queue, other.queue) &&
-      mediaItemEquals(this.playingItem, other.playingItem) &&
-      mediaItemEquals(this.currentTrack, other.currentTrack) &&
-      this.playingIndex === other.playingIndex &&
-      this.selectedIndex === other.selectedIndex &&
-      this.position === other.position &&
-      this.activeStatus === other.activeStatus &&
-      this.processingState === other.processingState &&
-      this.isActive === other.isActive &&
-      this.isPlaying === other.isPlaying &&
-      this.starting === other.starting &&
-      this.duration === other.duration &&
-      audioPlayerErrorEquals(this.error, other.error) &&
-      this.tracksStatus === other.tracksStatus &&
-      bytesEqual(this.artworkBytes, other.artworkBytes) &&
-      this.speed === other.speed &&
-      this.continuousPlay === other.continuousPlay
-    );
+    return fieldNames.every((name) => (fieldEquals[name] as (a: unknown, b: unknown) => boolean)(this[name], other[name]));
   }
 }
 

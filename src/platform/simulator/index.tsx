@@ -1,7 +1,7 @@
 import { createRoot } from 'react-dom/client';
 import { setPlatformHost } from '../method_channel';
 import { DeviceSimulator, type SimulatorSettings } from './device_simulator';
-import { SimulatorPanel } from './panel';
+import { afterFirstScreen } from '../../toolkit/idle';
 import './simulator.css';
 
 type Module = { default: (sim: DeviceSimulator) => void };
@@ -60,6 +60,9 @@ function exposeHook(sim: DeviceSimulator): void {
   Object.defineProperty(window, 'deviceSimulator', { value: Object.freeze(hook), configurable: true });
 }
 
+// Shown even when the app never draws its first screen, to help tell why.
+const panelDeadlineMs = 5000;
+
 /** Makes the simulator the platform host, shows its panel and exposes the test hook. */
 export function installDeviceSimulator(): DeviceSimulator {
   const sim = createDeviceSimulator(window.__deviceSimulatorSettings ?? {});
@@ -69,6 +72,9 @@ export function installDeviceSimulator(): DeviceSimulator {
   const container = document.createElement('div');
   container.id = 'device-simulator';
   document.body.appendChild(container);
-  createRoot(container).render(<SimulatorPanel sim={sim} />);
+  // The panel is no part of the app's first screen: its code and first render come after it.
+  afterFirstScreen(() => {
+    void import('./panel').then(({ SimulatorPanel }) => createRoot(container).render(<SimulatorPanel sim={sim} />));
+  }, panelDeadlineMs);
   return sim;
 }

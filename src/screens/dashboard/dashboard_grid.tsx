@@ -1,6 +1,7 @@
 import { memo, type CSSProperties } from 'react';
 import ButtonBase from '@mui/material/ButtonBase';
 import { argbToCss } from '../../config/colors';
+import { preloadPageOf } from '../../config/pages';
 import type { DashboardButton } from '../../config/dashboard_button';
 import { useNavigator } from '../../toolkit/navigator';
 import { NavigationService } from '../navigation/navigation_service';
@@ -25,6 +26,7 @@ export function DashboardButtonView({ button }: { button: DashboardButton }) {
     <div style={{ gridColumn: 'span 2', aspectRatio: '1 / 1', padding: `${margin.top}px ${margin.right}px ${margin.bottom}px ${margin.left}px`, boxSizing: 'border-box' }}>
       <div style={card}>
         <ButtonBase
+          onPointerDown={() => preloadPageOf(button.targetScreen)}
           onClick={() => void NavigationService.instance.openActivity(button.targetScreen, navigator)}
           style={{
             width: '100%',

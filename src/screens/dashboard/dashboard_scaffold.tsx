@@ -12,7 +12,7 @@ import { barElevation, FrameShell } from '../frame/page_scaffold';
 import { useAppTheme } from '../frame/screen_theme';
 import { SearchModeContext, SearchModeController } from '../search/search_mode_controller';
 import { SearchResultsContext, SearchResultsController, showsResults, useSearchResultsController } from '../search/search_results_controller';
-import { DashboardSearchResultsView } from '../search/search_results_view';
+import { DeferredDashboardSearchResultsView } from '../search/lazy_search_views';
 import { DashboardGrid } from './dashboard_grid';
 import { useStoredScrollOffset } from './page_storage';
 
@@ -81,7 +81,7 @@ export function DashboardPage({ screen }: { screen: DashboardScreenConfig }) {
         layout="stacked"
         clip={false}
         first={<DashboardGrid items={items} />}
-        second={<DashboardSearchResultsView />}
+        second={<DeferredDashboardSearchResultsView shown={showsResults(results)} />}
         showSecond={showsResults(results)}
       />
     </div>

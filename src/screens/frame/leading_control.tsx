@@ -1,10 +1,13 @@
 import IconButton from '@mui/material/IconButton';
 import ArrowBack from '@mui/icons-material/ArrowBack';
 import MenuIcon from '@mui/icons-material/Menu';
+import { lazyModule } from '../../toolkit/lazy_view';
 import { useNavigator, useRoute } from '../../toolkit/navigator';
-import { openAppDrawer } from '../drawer/app_drawer';
 import { useFrame } from './frame_context';
 import { useAppTheme } from './screen_theme';
+
+// The drawer is a chunk of its own, fetched on idle or when the button is pressed.
+export const drawerCode = lazyModule(() => import('../drawer/app_drawer'));
 
 /** The drawer button on a page with a drawer, else the back arrow when the route can be popped. */
 export function LeadingControl() {
@@ -15,7 +18,12 @@ export function LeadingControl() {
   const size = theme.appBarTheme.iconTheme.size;
   if (drawer) {
     return (
-      <IconButton aria-label="Open navigation menu" color="inherit" onClick={() => void openAppDrawer(navigator, drawer, theme)}>
+      <IconButton
+        aria-label="Open navigation menu"
+        color="inherit"
+        onPointerDown={() => void drawerCode.preload().catch(() => undefined)}
+        onClick={() => void drawerCode.get().then(({ openAppDrawer }) => openAppDrawer(navigator, drawer, theme))}
+      >
         <MenuIcon sx={{ fontSize: size }} />
       </IconButton>
     );

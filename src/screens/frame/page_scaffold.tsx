@@ -4,8 +4,9 @@ import type { AppTheme } from '../../config/app_theme';
 import { alphaOf, argbToCss } from '../../config/colors';
 import type { ScreenConfig } from '../../config/screens';
 import { useHolderState } from '../../toolkit/state_holder';
+import { GamificationBannerSlot } from '../../promo/gamification_banner_slot';
 import { SearchResultsContext, SearchResultsController, showsResults, useSearchResultsController } from '../search/search_results_controller';
-import { SearchResultsView } from '../search/search_results_view';
+import { DeferredSearchResultsView } from '../search/lazy_search_views';
 import { AboutMenuEntry, aboutRoute } from './app_bar_actions';
 import { BottomStrip } from './banner_area';
 import { CrossFade } from './cross_fade';
@@ -23,8 +24,7 @@ export interface PageScaffoldProps {
 const ignoreSearch = (): void => {};
 
 /** 0 for a see-through bar (no shadow under glass), else the toolkit default. */
-export const barElevation = (theme: AppTheme): number | undefined =>
-  alphaOf(theme.appBarTheme.backgroundColor) < 255 ? 0 : undefined;
+export const barElevation = (theme: AppTheme): number | undefined => (alphaOf(theme.appBarTheme.backgroundColor) < 255 ? 0 : undefined);
 
 /** The frame's shell: theme, background, drawer, the labelled page and the bottom strip. */
 export function FrameShell({ screen, label, children }: { screen: ScreenConfig; label: string; children: ReactNode }) {
@@ -68,7 +68,7 @@ function AppBarArea({ screen, body }: PageScaffoldProps) {
           onSearch={ignoreSearch}
         />
       </div>
-      <CrossFade first={body} second={<SearchResultsView />} showSecond={showsResults(results)} />
+      <CrossFade first={body} second={<DeferredSearchResultsView shown={showsResults(results)} />} showSecond={showsResults(results)} />
     </div>
   );
 }
@@ -81,6 +81,7 @@ export function PageScaffold({ screen, body }: PageScaffoldProps) {
       <SearchResultsContext.Provider value={results}>
         <AppBarArea screen={screen} body={body} />
       </SearchResultsContext.Provider>
+      <GamificationBannerSlot route={screen.route} />
     </FrameShell>
   );
 }

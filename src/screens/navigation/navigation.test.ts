@@ -1,8 +1,6 @@
 import * as Sentry from '@sentry/react';
 import { CurrentPlayerHolder } from '../../context/current_player';
-import { setPlatformHost } from '../../platform/method_channel';
-import { setCurrentPlatformForTest } from '../../platform/platform_info';
-import { FakePlatformHost } from '../../testing/fake_platform_host';
+import { androidHostPerTest } from '../../testing/android_host';
 import { RecordingScreenListener } from '../../testing/recording_screen_listener';
 import { shippedConfig } from '../../testing/screen_harness';
 import { NavigatorState, PageRoute, PopupRoute, type Route } from '../../toolkit/navigator';
@@ -14,22 +12,11 @@ vi.mock('@sentry/react', async (original) => ({ ...(await original<typeof Sentry
 
 const settle = () => new Promise((resolve) => setTimeout(resolve, 0));
 
-let host: FakePlatformHost;
-beforeEach(() => {
-  setCurrentPlatformForTest('android', 34);
-  host = new FakePlatformHost()
-    .on('flurry_flutter_plugin', 'logEventWithParameters', 1)
-    .on('system_chrome', 'setPreferredOrientations', null)
-    .install();
-  vi.mocked(Sentry.captureException).mockClear();
-});
-afterEach(() => {
-  setPlatformHost(null);
-  setCurrentPlatformForTest('web');
-});
+const host = androidHostPerTest();
+beforeEach(() => vi.mocked(Sentry.captureException).mockClear());
 
 const loggedEvents = () =>
-  host.callsOn('flurry_flutter_plugin', 'logEventWithParameters').map((c) => c.arguments as { eventId: string; parameters: object });
+  host().callsOn('flurry_flutter_plugin', 'logEventWithParameters').map((c) => c.arguments as { eventId: string; parameters: object });
 
 const config = shippedConfig();
 const home = config.screens.find((e) => e.screen.route === config.startRoute)!.screen;
@@ -115,7 +102,7 @@ describe('NavigationService.openScreen', () => {
 });
 
 const named = (name: string | null): Route => new PageRoute({ settings: { name }, builder: () => null });
-const orientationCalls = () => host.callsOn('system_chrome', 'setPreferredOrientations').map((c) => c.arguments);
+const orientationCalls = () => host().callsOn('system_chrome', 'setPreferredOrientations').map((c) => c.arguments);
 const portrait = ['portraitUp', 'portraitDown'];
 const all = ['landscapeRight', 'landscapeLeft', 'portraitUp', 'portraitDown'];
 

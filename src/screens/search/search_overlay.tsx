@@ -3,7 +3,7 @@ import { argbToCss } from '../../config/colors';
 import { useBackInterceptor } from '../../toolkit/navigator';
 import { useHolderState } from '../../toolkit/state_holder';
 import { useAppTheme } from '../frame/screen_theme';
-import { SearchField } from './search_field';
+import { DeferredSearchField } from './lazy_search_views';
 import { useSearchModeController } from './search_mode_controller';
 
 export interface SearchOverlayProps {
@@ -50,7 +50,7 @@ export function SearchOverlay({ onSearch, height }: SearchOverlayProps) {
         transition: `clip-path ${transition}, visibility 0s linear ${open ? '0s' : '400ms'}`,
       }}
     >
-      <SearchField onSearch={onSearch} />
+      <DeferredSearchField open={open} onSearch={onSearch} />
     </div>
   );
 }

@@ -20,6 +20,7 @@ export {
   showMenu,
   showDialog,
   openDrawer,
+  preloadPopupFrames,
   type MenuEntry,
   type ShowMenuOptions,
 } from './popups';

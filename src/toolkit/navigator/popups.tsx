@@ -1,50 +1,22 @@
 import type { ReactNode } from 'react';
-import Dialog from '@mui/material/Dialog';
-import Drawer from '@mui/material/Drawer';
-import ListItemIcon from '@mui/material/ListItemIcon';
-import ListItemText from '@mui/material/ListItemText';
-import Menu from '@mui/material/Menu';
-import MenuItem from '@mui/material/MenuItem';
-import { usePopupTransition } from './context';
-import { enteringStyle } from './entry_guard';
+import { lazyView } from '../lazy_view';
 import type { NavigatorState } from './navigator_state';
-import { PopupRoute, type Route, type RouteSettings } from './route';
+import { PopupRoute, type RouteSettings } from './route';
 
-/** Closes a popup wherever it is on the stack: a pop when it is on top, else a removal. */
-export function closePopup<T>(route: Route<T>, result?: T): void {
-  const navigator = route.navigator;
-  if (!navigator || !route.isActive) return;
-  if (route.isCurrent) navigator.pop(result);
-  else navigator.removeRoute(route);
-}
+export { closePopup } from './close_popup';
 
-type ModalCloseReason = 'backdropClick' | 'escapeKeyDown';
+// The popups' frames (MUI's modal, drawer, dialog and menu) are no part of the first screen.
+const SideSheet = lazyView(() => import('./popup_frames').then((m) => m.SideSheet));
+const DialogFrame = lazyView(() => import('./popup_frames').then((m) => m.DialogFrame));
+const MenuFrame = lazyView(() => import('./popup_frames').then((m) => m.MenuFrame<unknown>));
 
-function onModalClose(route: PopupRoute<unknown>) {
-  return (_event: unknown, reason: ModalCloseReason) => {
-    if (reason === 'backdropClick' && !route.barrierDismissible) return;
-    closePopup(route);
-  };
-}
+/** Fetches the popups' frames ahead of the first popup. */
+export const preloadPopupFrames = (): Promise<void> => SideSheet.preload();
 
 interface PopupOptions<T> {
   builder: (route: PopupRoute<T>) => ReactNode;
   settings?: RouteSettings;
   barrierDismissible?: boolean;
-}
-
-function SideSheet({ route, anchor, children }: { route: PopupRoute<unknown>; anchor: 'left' | 'bottom'; children: ReactNode }) {
-  const { open, entering, onEntered, onExited } = usePopupTransition();
-  return (
-    <Drawer
-      anchor={anchor}
-      open={open}
-      onClose={onModalClose(route)}
-      slotProps={{ transition: { onEntered, onExited }, paper: { sx: enteringStyle(entering) } }}
-    >
-      {children}
-    </Drawer>
-  );
 }
 
 /** Pushes a popup whose builder's content sits inside `frame`. */
@@ -82,19 +54,6 @@ export function openDrawer<T = unknown>(
       {content}
     </SideSheet>
   ));
-}
-
-function DialogFrame({ route, children }: { route: PopupRoute<unknown>; children: ReactNode }) {
-  const { open, entering, onEntered, onExited } = usePopupTransition();
-  return (
-    <Dialog
-      open={open}
-      onClose={onModalClose(route)}
-      slotProps={{ transition: { onEntered, onExited }, paper: { sx: enteringStyle(entering) } }}
-    >
-      {children}
-    </Dialog>
-  );
 }
 
 /** The builder gives the dialog's inside (title, content, actions). */
@@ -141,47 +100,15 @@ function menuPosition(options: ShowMenuOptions<unknown>): { top: number; left: n
   return { top: at.top + offsetY, left: at.left };
 }
 
-function MenuFrame<K>({ route, options, position }: { route: PopupRoute<K>; options: ShowMenuOptions<K>; position: { top: number; left: number } }) {
-  const { open, entering, onEntered, onExited } = usePopupTransition();
-  return (
-    <Menu
-      open={open}
-      onClose={onModalClose(route as PopupRoute<unknown>)}
-      anchorReference="anchorPosition"
-      anchorPosition={position}
-      transformOrigin={{ vertical: 'top', horizontal: 'left' }}
-      slotProps={{
-        transition: { onEntered, onExited },
-        paper: { sx: { ...(options.paperColor ? { bgcolor: options.paperColor } : {}), ...enteringStyle(entering) } },
-        list: options.label ? { 'aria-label': options.label } : undefined,
-      }}
-    >
-      {options.items.map((item, index) => (
-        <MenuItem
-          key={index}
-          disabled={item.disabled}
-          sx={item.height !== undefined ? { minHeight: item.height, height: item.height } : undefined}
-          onClick={(event) => {
-            const anchorEl = event.currentTarget;
-            if (item.closesMenu !== false) closePopup(route, item.key);
-            item.onSelect?.({ anchorEl });
-          }}
-        >
-          {item.icon !== undefined && <ListItemIcon>{item.icon}</ListItemIcon>}
-          <ListItemText>{item.label}</ListItemText>
-        </MenuItem>
-      ))}
-    </Menu>
-  );
-}
-
 /** Resolves with the chosen entry's key, or undefined when the menu was dismissed. */
 export function showMenu<K>(navigator: NavigatorState, options: ShowMenuOptions<K>): Promise<K | undefined> {
   const position = menuPosition(options as ShowMenuOptions<unknown>);
   return navigator.push(
     new PopupRoute<K>({
       settings: options.settings,
-      builder: (route) => <MenuFrame route={route} options={options} position={position} />,
+      builder: (route) => (
+        <MenuFrame route={route as PopupRoute<unknown>} options={options as ShowMenuOptions<unknown>} position={position} />
+      ),
     }),
   );
 }

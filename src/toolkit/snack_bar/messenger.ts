@@ -1,5 +1,8 @@
 import type { ReactNode } from 'react';
 
+/** How far down a drag must go to dismiss the snack bar. */
+export const SWIPE_DISMISS_PX = 30;
+
 export type SnackBarClosedReason = 'timeout' | 'swipe' | 'hide' | 'remove' | 'replaced' | 'action' | 'dismiss';
 
 export interface SnackBarAction {

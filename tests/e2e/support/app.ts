@@ -1,5 +1,8 @@
 import { chromium, type Browser, type BrowserContext, type Page } from 'playwright-core';
 import { inject, onTestFinished } from 'vitest';
+// The page's `window.deviceSimulator` is typed by the simulator itself (its global declaration comes with it).
+import type { DeviceSimulatorHook } from '../../../src/platform/simulator';
+import type { RecordedCall, SimulatorSettings } from '../../../src/platform/simulator/device_simulator';
 import { chromiumArgs } from './chromium.mjs';
 
 /**
@@ -10,7 +13,7 @@ export const withoutInterstitials = { interstitialFill: 'never' } as const;
 
 export interface AppOptions {
   /** Device simulator settings in place before the app starts, over `withoutInterstitials`. */
-  simulator?: Record<string, unknown>;
+  simulator?: Partial<SimulatorSettings>;
   locale?: string;
   viewport?: { width: number; height: number };
   /** Runs before the app loads (e.g. request routing). */
@@ -54,9 +57,12 @@ export async function openApp(options: AppOptions = {}): Promise<{ context: Brow
   const logs: string[] = [];
   page.on('console', (message) => logs.push(message.text()));
   page.on('pageerror', (error) => logs.push(`pageerror: ${error.message}`));
-  await page.addInitScript((settings) => {
-    (window as unknown as { __deviceSimulatorSettings: unknown }).__deviceSimulatorSettings = settings;
-  }, { ...withoutInterstitials, ...options.simulator });
+  await page.addInitScript(
+    (settings) => {
+      window.__deviceSimulatorSettings = settings;
+    },
+    { ...withoutInterstitials, ...options.simulator },
+  );
   await options.beforeLoad?.(context, page);
   await page.goto(new URL(options.path ?? '', baseURL()).href);
   await page.waitForFunction(() => document.querySelector('[data-app-ready="true"]') !== null, null, { timeout: 20_000 });
@@ -65,30 +71,15 @@ export async function openApp(options: AppOptions = {}): Promise<{ context: Brow
 
 /** The simulator's state as plain data. */
 export function simulatorState<T = Record<string, unknown>>(page: Page): Promise<T> {
-  return page.evaluate(() => window.deviceSimulator!.state as unknown) as Promise<T>;
+  return page.evaluate(() => {
+    const hook: DeviceSimulatorHook = window.deviceSimulator!;
+    return hook.state as unknown;
+  }) as Promise<T>;
 }
 
-export function simulatorCalls(page: Page, channel?: string, method?: string) {
+export function simulatorCalls(page: Page, channel?: string, method?: string): Promise<RecordedCall[]> {
   return page.evaluate(
-    ([c, m]) =>
-      (c ? window.deviceSimulator!.callsOn(c, m ?? undefined) : window.deviceSimulator!.calls) as {
-        channel: string;
-        method: string;
-        arguments: unknown;
-        outcome?: string;
-      }[],
+    ([c, m]) => (c ? window.deviceSimulator!.callsOn(c, m ?? undefined) : window.deviceSimulator!.calls) as RecordedCall[],
     [channel ?? null, method ?? null] as const,
   );
-}
-
-declare global {
-  interface Window {
-    deviceSimulator?: {
-      state: Record<string, unknown>;
-      calls: readonly unknown[];
-      callsOn(channel: string, method?: string): unknown[];
-      set(name: string, value: unknown): void;
-      act(name: string, arg?: unknown): Promise<unknown>;
-    };
-  }
 }

@@ -1,6 +1,5 @@
 import type { TestProject } from 'vitest/node';
 import { fileURLToPath } from 'node:url';
-// @ts-expect-error plain JavaScript module without types
 import { startStaticServer } from '../../../tools/static-server.mjs';
 
 declare module 'vitest' {
@@ -11,7 +10,7 @@ declare module 'vitest' {
 
 export default async function setup(project: TestProject) {
   const root = process.env.E2E_DIST ?? fileURLToPath(new URL('../../../dist/', import.meta.url));
-  const { server, url } = (await startStaticServer({ root })) as { server: import('node:http').Server; url: string };
+  const { server, url } = await startStaticServer({ root });
   project.provide('baseURL', url);
   return () => new Promise<void>((done) => server.close(() => done()));
 }
