@@ -46,7 +46,8 @@ describe('start-up', () => {
     await page.getByRole('button', { name: 'Open navigation menu' }).click();
     await page.getByRole('dialog').getByRole('button', { name: 'About' }).click();
     await page.getByText('VERSION 2.63.2 / 1.5.31').waitFor();
-    expect(scripts.slice(fetchedBefore)).toEqual([]);
+    // The artwork worker is started by opening a player, to have the picture ready for Play.
+    expect(scripts.slice(fetchedBefore).filter((path) => !path.includes('/artwork.worker-'))).toEqual([]);
   });
 
   it('sends nothing to the placeholder crash-reporting host on a normal start, so no console error comes from it', async () => {
