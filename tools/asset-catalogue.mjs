@@ -3,13 +3,62 @@
 
 /** The seven categories in screen-list order. `kind` picks the synthesised sound family. */
 export const categories = [
-  { title: 'Sirens', kind: 'siren', route: '/dashboard_1670430628_94b6258e72', buttonId: 'dashboardbutton_1670489174_a043eae3f3', cardColor: 0xff03ac03, pictureFile: 'file_1678134913832.jpg' },
-  { title: 'Whistles', kind: 'whistle', route: '/dashboard_1670489082_161737611d', buttonId: 'dashboardbutton_1670567330_1c4462b976', cardColor: 0xfff38604, pictureFile: 'file_1678135104821.jpg' },
-  { title: 'Animals', kind: 'animal', route: '/dashboard_1670567097_4cd22a9133', buttonId: 'dashboardbutton_1670489192_a4940fb8d8', cardColor: 0xff03a6ac, pictureFile: 'file_1678135128851.jpg' },
-  { title: 'Halloween', kind: 'halloween', route: '/dashboard_1670567397_36a5ab39c1', buttonId: 'dashboardbutton_1670567460_3e9012ca36', cardColor: 0xff2e7fff, pictureFile: 'file_1678135083278.jpg' },
-  { title: 'Notification', kind: 'notification', route: '/dashboard_1670567752_94c1da48d4', buttonId: 'dashboardbutton_1670567744_0720913bf8', cardColor: 0xffac03ac, pictureFile: 'file_1678135568650.jpg' },
-  { title: 'Cars', kind: 'car', route: '/dashboard_1670567502_f41a961d33', buttonId: 'dashboardbutton_1670567524_436203e0cc', cardColor: 0xff776c07, pictureFile: 'file_1678135048699.jpg' },
-  { title: 'Rain', kind: 'rain', route: '/dashboard_1670567807_7f3e5c3199', buttonId: 'dashboardbutton_1670567789_81ee1a6143', cardColor: 0xff2f9071, pictureFile: 'file_1678135003328.jpg' },
+  {
+    title: 'Sirens',
+    kind: 'siren',
+    route: '/dashboard_1670430628_94b6258e72',
+    buttonId: 'dashboardbutton_1670489174_a043eae3f3',
+    cardColor: 0xff03ac03,
+    pictureFile: 'file_1678134913832.jpg',
+  },
+  {
+    title: 'Whistles',
+    kind: 'whistle',
+    route: '/dashboard_1670489082_161737611d',
+    buttonId: 'dashboardbutton_1670567330_1c4462b976',
+    cardColor: 0xfff38604,
+    pictureFile: 'file_1678135104821.jpg',
+  },
+  {
+    title: 'Animals',
+    kind: 'animal',
+    route: '/dashboard_1670567097_4cd22a9133',
+    buttonId: 'dashboardbutton_1670489192_a4940fb8d8',
+    cardColor: 0xff03a6ac,
+    pictureFile: 'file_1678135128851.jpg',
+  },
+  {
+    title: 'Halloween',
+    kind: 'halloween',
+    route: '/dashboard_1670567397_36a5ab39c1',
+    buttonId: 'dashboardbutton_1670567460_3e9012ca36',
+    cardColor: 0xff2e7fff,
+    pictureFile: 'file_1678135083278.jpg',
+  },
+  {
+    title: 'Notification',
+    kind: 'notification',
+    route: '/dashboard_1670567752_94c1da48d4',
+    buttonId: 'dashboardbutton_1670567744_0720913bf8',
+    cardColor: 0xffac03ac,
+    pictureFile: 'file_1678135568650.jpg',
+  },
+  {
+    title: 'Cars',
+    kind: 'car',
+    route: '/dashboard_1670567502_f41a961d33',
+    buttonId: 'dashboardbutton_1670567524_436203e0cc',
+    cardColor: 0xff776c07,
+    pictureFile: 'file_1678135048699.jpg',
+  },
+  {
+    title: 'Rain',
+    kind: 'rain',
+    route: '/dashboard_1670567807_7f3e5c3199',
+    buttonId: 'dashboardbutton_1670567789_81ee1a6143',
+    cardColor: 0xff2f9071,
+    pictureFile: 'file_1678135003328.jpg',
+  },
 ];
 
 /** Tracks with pictureless tags, so the app's default artwork is exercised. */
@@ -76,18 +125,20 @@ const rows = {
 };
 
 /** The 42 tracks in screen-list order (index 0 to 41). */
-export const tracks = categories.flatMap((category) =>
-  rows[category.title].map(([title, album, route, audioFile, metadataTitle = title], i) => ({
-    category,
-    position: i + 1,
-    title,
-    metadataTitle,
-    album,
-    route,
-    audioFile,
-    hasPicture: !categoriesWithoutPicture.has(category.title),
-  })),
-).map((track, index) => ({ index, ...track }));
+export const tracks = categories
+  .flatMap((category) =>
+    rows[category.title].map(([title, album, route, audioFile, metadataTitle = title], i) => ({
+      category,
+      position: i + 1,
+      title,
+      metadataTitle,
+      album,
+      route,
+      audioFile,
+      hasPicture: !categoriesWithoutPicture.has(category.title),
+    })),
+  )
+  .map((track, index) => ({ index, ...track }));
 
 /** Asset path of a track's clip, relative to the app's base: "downloaded_assets/audioplayer_.../file_....mp3". */
 export const trackAssetPath = (track) => `downloaded_assets${track.route}/${track.audioFile}`;

@@ -53,12 +53,20 @@ describe('banners', () => {
     expect(container.querySelector('[data-banner-strip]')).not.toBeNull();
     await vi.waitFor(() => expect(host.callsOn('applovin_max', 'createAdView')).toHaveLength(1));
     const id = adViewId()!;
-    expect(host.callsOn('applovin_max', 'createAdView')[0].arguments).toEqual({ ad_view_id: id, ad_unit_id: 'banner-unit', ad_format: 'banner', auto_refresh: true });
+    expect(host.callsOn('applovin_max', 'createAdView')[0].arguments).toEqual({
+      ad_view_id: id,
+      ad_unit_id: 'banner-unit',
+      ad_format: 'banner',
+      auto_refresh: true,
+    });
     await host.event('OnBannerAdLoadedEvent', 'banner-unit', { adViewId: id });
     await host.event('OnBannerAdLoadFailedEvent', 'banner-unit', { adViewId: id, errorCode: 204 });
     await host.event('OnBannerAdLoadedEvent', 'banner-unit', { adViewId: id });
     await vi.waitFor(() => expect(host.analyticsEvents('v3-imp-banner-ad')).toHaveLength(2));
-    expect(host.analyticsEvents('v3-imp-banner-ad')[0].arguments).toEqual({ eventId: 'v3-imp-banner-ad', parameters: { name: 'applovinBanner' } });
+    expect(host.analyticsEvents('v3-imp-banner-ad')[0].arguments).toEqual({
+      eventId: 'v3-imp-banner-ad',
+      parameters: { name: 'applovinBanner' },
+    });
     unmount();
     expect(host.callsOn('applovin_max', 'disposeAdView').map((c) => c.arguments)).toEqual([{ ad_view_id: id }]);
   });

@@ -13,7 +13,12 @@ import { InterstitialAdManager } from './interstitial_ad_manager';
 vi.mock('../screens/navigation/crash_report', () => ({ reportErrorToCrashReporting: vi.fn(async () => undefined) }));
 
 const sdkKey = 'S'.repeat(86);
-const endpoint = { baseUrl: 'https://t.example.test', keyId: '0b6f3a52-4c1e-4d7a-9a51-2f1e7c9d0e11', signingKey: '01234567', enabled: true };
+const endpoint = {
+  baseUrl: 'https://t.example.test',
+  keyId: '0b6f3a52-4c1e-4d7a-9a51-2f1e7c9d0e11',
+  signingKey: '01234567',
+  enabled: true,
+};
 
 let host: FakeAdsHost;
 let server: FakeBuilderService;
@@ -85,12 +90,15 @@ describe('initAds', () => {
   it.each([
     { lists: { interstitial: 0, banner: 0 }, prompts: 0, started: 0 },
     { lists: { interstitial: 1, banner: 0 }, prompts: 1, started: 1 },
-  ])('on iOS with $lists.interstitial interstitial and $lists.banner banner placements asks for tracking $prompts times', async ({ lists, prompts, started }) => {
-    await initAds(project(lists), device('ios'));
-    expect(host.callsOn('app_tracking_transparency', 'requestTrackingAuthorization')).toHaveLength(prompts);
-    expect(host.callsOn('applovin_max', 'initialize')).toHaveLength(started);
-    expect(listeners()).toHaveLength(started);
-  });
+  ])(
+    'on iOS with $lists.interstitial interstitial and $lists.banner banner placements asks for tracking $prompts times',
+    async ({ lists, prompts, started }) => {
+      await initAds(project(lists), device('ios'));
+      expect(host.callsOn('app_tracking_transparency', 'requestTrackingAuthorization')).toHaveLength(prompts);
+      expect(host.callsOn('applovin_max', 'initialize')).toHaveLength(started);
+      expect(listeners()).toHaveLength(started);
+    },
+  );
 
   it('goes on after 3 s when the SDK does not answer, and registers and loads as after a start', async () => {
     host.initialize = () => new Promise((resolve) => setTimeout(() => resolve({ Late: '1' }), 5000));

@@ -64,7 +64,11 @@ export async function initAds(config: AdsProject, deps: AdsStartDeps = defaultDe
     }
   } catch (error) {
     const text = String(error);
-    void reportErrorToCrashReporting(error, { 'Exception in ads initialization: ': text }, error instanceof Error ? error.stack : undefined);
+    void reportErrorToCrashReporting(
+      error,
+      { 'Exception in ads initialization: ': text },
+      error instanceof Error ? error.stack : undefined,
+    );
     debugPrint(text);
   }
 }

@@ -121,7 +121,11 @@ describe('interstitial gate', () => {
   ])('with the endpoint enabled $enabled and the reply $reply shows $shows ads', async ({ enabled, reply, shows }) => {
     const server = new FakeBuilderService();
     server.answer = () => ({ body: reply });
-    const client = new TelemetryClient(manager, { baseUrl: 'https://t.example.test', keyId: 'k', signingKey: '01234567', enabled }, server.fetch);
+    const client = new TelemetryClient(
+      manager,
+      { baseUrl: 'https://t.example.test', keyId: 'k', signingKey: '01234567', enabled },
+      server.fetch,
+    );
     await client.pingBuilderService();
     await loadAd();
     expect(await tap()).toBe(shows === 0);

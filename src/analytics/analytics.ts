@@ -53,10 +53,7 @@ export function initAnalytics(project: AnalyticsProject): void {
   });
 }
 
-export async function logAnalyticsEvent(
-  eventId: string,
-  parameters: Readonly<Record<string, string>>,
-): Promise<EventRecordStatus> {
+export async function logAnalyticsEvent(eventId: string, parameters: Readonly<Record<string, string>>): Promise<EventRecordStatus> {
   if (!sdkPresent()) return EventRecordStatus.eventRecorded;
   const answer = await channel.invokeMethod<number>('logEventWithParameters', { eventId, parameters: { ...parameters } });
   return eventRecordStatusAt(answer);

@@ -39,7 +39,12 @@ describe('crash reporting', () => {
 
   it('sends a tenth of the errors, each tagged with its activity by the hook before sending', () => {
     const options = configureCrashReportingOptions(project);
-    expect(options).toMatchObject({ dsn: project.crashReporting.dsn, release: releaseName(project), environment: 'production', sampleRate: 0.1 });
+    expect(options).toMatchObject({
+      dsn: project.crashReporting.dsn,
+      release: releaseName(project),
+      environment: 'production',
+      sampleRate: 0.1,
+    });
     const event = { type: undefined, tags: { a: '1' } } as ErrorEvent;
     expect(options.beforeSend!(event, { data: 'Player' } as EventHint)).toEqual({ type: undefined, tags: { a: '1', activity: 'Player' } });
     const stale = (options.ignoreErrors ?? []) as RegExp[];
@@ -49,11 +54,14 @@ describe('crash reporting', () => {
 
   it('sets the user and the four tags in order', () => {
     const calls: string[] = [];
-    configureCrashReportingScope(
-      { setUser: (u) => calls.push(`user ${u.id}`), setTag: (k, v) => calls.push(`${k}=${v}`) },
-      project,
-    );
-    expect(calls).toEqual(['user 1917909', 'builderVersion=2.63.2', 'appId=com.kelvory.soundlibrary', 'appVersion=1.5.31', 'versionCode=1531']);
+    configureCrashReportingScope({ setUser: (u) => calls.push(`user ${u.id}`), setTag: (k, v) => calls.push(`${k}=${v}`) }, project);
+    expect(calls).toEqual([
+      'user 1917909',
+      'builderVersion=2.63.2',
+      'appId=com.kelvory.soundlibrary',
+      'appVersion=1.5.31',
+      'versionCode=1531',
+    ]);
   });
 
   it('keeps developer-log lines out of the breadcrumbs, and every other breadcrumb in', () => {
@@ -86,7 +94,9 @@ describe('crash reporting start', () => {
       captureException: vi.fn((error: unknown, hint: { mechanism: { type: string } }) =>
         calls.push(`send ${(error as Error).message ?? String(error)} (${hint.mechanism.type})`),
       ),
-      addBreadcrumb: vi.fn((crumb: { data: { state: string; to?: string } }) => void calls.push(`crumb ${crumb.data.state} ${crumb.data.to}`)),
+      addBreadcrumb: vi.fn(
+        (crumb: { data: { state: string; to?: string } }) => void calls.push(`crumb ${crumb.data.state} ${crumb.data.to}`),
+      ),
     };
     return { client: client as unknown as CrashClient, calls, init: client.init };
   }
@@ -144,7 +154,11 @@ describe('crash reporting start', () => {
   it('still runs the app, and stops holding errors, when the client cannot load', async () => {
     const error = vi.spyOn(console, 'error').mockImplementation(() => undefined);
     const { client, calls } = fakeClient();
-    await startCrashReporting(project, () => void calls.push('app'), () => Promise.reject(new Error('offline')));
+    await startCrashReporting(
+      project,
+      () => void calls.push('app'),
+      () => Promise.reject(new Error('offline')),
+    );
     uncaught(new Error('after'));
     crashClientStarted(client);
     expect(calls).toEqual(['app']);

@@ -48,5 +48,12 @@ export function wireApp(wiring: AppWiring = appWiring): void {
 
 /** Fetches what the first screen left out, most likely needed first. */
 export function preloadLaterViews(): void {
-  void preloadInTurn([AudioPlayerScreen, drawerCode, ...searchViewsToPreload, AboutScreen, { preload: preloadPopupFrames }, { preload: preloadSnackBarView }]);
+  void preloadInTurn([
+    AudioPlayerScreen,
+    drawerCode,
+    ...searchViewsToPreload,
+    AboutScreen,
+    { preload: preloadPopupFrames },
+    { preload: preloadSnackBarView },
+  ]);
 }

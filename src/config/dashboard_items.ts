@@ -15,10 +15,7 @@ export class UnresolvedLinkError extends Error {
 }
 
 /** The dashboard's buttons in link order, resolved once and then kept on the record. */
-export function dashboardItems(
-  dashboard: DashboardScreenConfig,
-  config: Pick<ProjectConfig, 'screens'>,
-): readonly DashboardButton[] {
+export function dashboardItems(dashboard: DashboardScreenConfig, config: Pick<ProjectConfig, 'screens'>): readonly DashboardButton[] {
   if (dashboard.resolvedButtons !== undefined) return dashboard.resolvedButtons;
   const buttons = dashboard.links.map((link) => {
     const entry = config.screens.find((e) => e.screen.route === link.targetRoute);

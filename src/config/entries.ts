@@ -18,8 +18,7 @@ type Buttons = ReadonlyMap<string, DashboardButton> | Iterable<readonly [string,
 const entry = <K extends string, S>(kind: K, screen: S, buttons: Buttons = []): EntryOf<K, S> =>
   Object.freeze({ kind, screen, buttons: new Map(buttons) });
 
-export const dashboardEntry = (screen: DashboardScreenConfig, buttons?: Buttons): DashboardEntry =>
-  entry('dashboard', screen, buttons);
+export const dashboardEntry = (screen: DashboardScreenConfig, buttons?: Buttons): DashboardEntry => entry('dashboard', screen, buttons);
 export const audioPlayerEntry = (screen: AudioPlayerScreenConfig, buttons?: Buttons): AudioPlayerEntry =>
   entry('audioPlayer', screen, buttons);
 export const aboutEntry = (screen: AboutScreenConfig, buttons?: Buttons): AboutEntry => entry('about', screen, buttons);

@@ -20,8 +20,7 @@ export interface Playlist {
   readonly tracks: readonly Track[];
 }
 
-export const trackMetadataEquals = (a: TrackMetadata, b: TrackMetadata): boolean =>
-  a.title === b.title && a.album === b.album;
+export const trackMetadataEquals = (a: TrackMetadata, b: TrackMetadata): boolean => a.title === b.title && a.album === b.album;
 
 export const trackEquals = (a: Track, b: Track): boolean =>
   a.sourceType === b.sourceType && a.path === b.path && trackMetadataEquals(a.metadata, b.metadata);

@@ -42,8 +42,7 @@ const listEquals = <T>(a: readonly T[], b: readonly T[], eq: (x: T, y: T) => boo
 const iconEquals = (a: IconData, b: IconData): boolean =>
   a.codePoint === b.codePoint && a.fontFamily === b.fontFamily && a.matchTextDirection === b.matchTextDirection;
 
-const linkEquals = (a: ScreenLink, b: ScreenLink): boolean =>
-  a.targetRoute === b.targetRoute && a.buttonKey === b.buttonKey;
+const linkEquals = (a: ScreenLink, b: ScreenLink): boolean => a.targetRoute === b.targetRoute && a.buttonKey === b.buttonKey;
 
 export abstract class ScreenConfig implements ScreenFields {
   abstract readonly kind: 'dashboard' | 'audioPlayer' | 'about' | 'ecommerceProduct';
@@ -251,11 +250,7 @@ export class EcommerceProductScreenConfig extends ScreenConfig implements Ecomme
   }
 }
 
-export type AnyScreenConfig =
-  | DashboardScreenConfig
-  | AudioPlayerScreenConfig
-  | AboutScreenConfig
-  | EcommerceProductScreenConfig;
+export type AnyScreenConfig = DashboardScreenConfig | AudioPlayerScreenConfig | AboutScreenConfig | EcommerceProductScreenConfig;
 
 export const activityTypeKey = (screen: ScreenConfig): ActivityTypeKey => screen.activityTypeKey();
 

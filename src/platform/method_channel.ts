@@ -16,7 +16,10 @@ export class PlatformException extends Error {
 
 /** No host answers the channel: the plug-in is not there on this platform. */
 export class MissingPluginException extends Error {
-  constructor(readonly channel: string, readonly method: string) {
+  constructor(
+    readonly channel: string,
+    readonly method: string,
+  ) {
     super(`No implementation found for method ${method} on channel ${channel}`);
     this.name = 'MissingPluginException';
   }

@@ -18,7 +18,10 @@ describe('MethodChannel', () => {
   });
 
   it('passes answers and platform errors through, and delivers host calls to the handler', async () => {
-    const host = new FakePlatformHost().on('c', 'ok', (a: unknown) => ({ echo: a })).fail('c', 'bad', 'E1', 'broken').install();
+    const host = new FakePlatformHost()
+      .on('c', 'ok', (a: unknown) => ({ echo: a }))
+      .fail('c', 'bad', 'E1', 'broken')
+      .install();
     const channel = new MethodChannel('c');
     await expect(channel.invokeMethod('ok', { a: 1 })).resolves.toEqual({ echo: { a: 1 } });
     const error = await channel.invokeMethod('bad').catch((e: unknown) => e);

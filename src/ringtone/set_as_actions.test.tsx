@@ -109,18 +109,20 @@ describe('the set-as controls on a player page', () => {
     expect(screen.queryByRole('button', { name: 'Set as...' })).toBeNull();
     fireEvent.click(screen.getByRole('button', { name: 'Set as ringtone' }));
     expect(await screen.findByRole('status', { name: 'Ringtone set' })).toBeInTheDocument();
-    expect(host.callsOn(rs, 'setRingtone')).toEqual([{ channel: rs, method: 'setRingtone', arguments: { assetKey: 'downloaded_assets/rain6.mp3' } }]);
+    expect(host.callsOn(rs, 'setRingtone')).toEqual([
+      { channel: rs, method: 'setRingtone', arguments: { assetKey: 'downloaded_assets/rain6.mp3' } },
+    ]);
   });
 
   it('keeps the menu open while the phone works, then shows the outcome and closes it', async () => {
     const { navigator } = renderPlayerPage(buildSetAsActions(true, true));
     fireEvent.click(screen.getByRole('button', { name: 'Set as...' }));
     const menu = await screen.findByRole('menu', { name: 'Set as...' });
-    expect(within(menu).getAllByRole('menuitem').map((m) => m.textContent)).toEqual([
-      'Set as ringtone',
-      'Set as notification',
-      'Set as alarm',
-    ]);
+    expect(
+      within(menu)
+        .getAllByRole('menuitem')
+        .map((m) => m.textContent),
+    ).toEqual(['Set as ringtone', 'Set as notification', 'Set as alarm']);
     const answer = holdAnswer('setAlarm');
     fireEvent.click(within(menu).getByRole('menuitem', { name: 'Set as alarm' }));
     await answer(true);
@@ -141,14 +143,17 @@ describe('the set-as controls on a player page', () => {
 
   it('offers the overflow entries of the kind actions and the menu row, each reaching the page player', async () => {
     const filler: AppBarActionItem = { barItem: <span />, overflowItem: { content: 'Filler', value: () => {} } };
-    renderPlayerPage([filler, filler, new SetAsNotificationAction(), new SetAsPopupAction(true, false, true)], ['https://cdn.example/bell.mp3']);
+    renderPlayerPage(
+      [filler, filler, new SetAsNotificationAction(), new SetAsPopupAction(true, false, true)],
+      ['https://cdn.example/bell.mp3'],
+    );
     fireEvent.click(screen.getByRole('button', { name: 'Show menu' }));
     const overflow = await screen.findByRole('menu');
-    expect(within(overflow).getAllByRole('menuitem').map((m) => m.textContent)).toEqual([
-      'Filler',
-      'Set as notification',
-      'Set as...',
-    ]);
+    expect(
+      within(overflow)
+        .getAllByRole('menuitem')
+        .map((m) => m.textContent),
+    ).toEqual(['Filler', 'Set as notification', 'Set as...']);
     fireEvent.click(within(overflow).getByRole('button', { name: 'Set as...' }));
     fireEvent.click(await screen.findByRole('menuitem', { name: 'Set as alarm' }));
     expect(await screen.findByRole('status', { name: 'Alarm set' })).toBeInTheDocument();

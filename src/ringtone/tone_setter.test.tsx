@@ -64,7 +64,9 @@ describe('performSetAs', () => {
     host.on(rs, 'getPlatformSdk', sdk);
     await run(new FakeSetAsContext(), RingtoneKind.notification);
     expect(host.calls.map((c) => c.method)).toEqual(methods);
-    expect(host.callsOn('permissions')).toEqual(sdk < 29 ? [{ channel: 'permissions', method: 'request', arguments: { permission: 'storage' } }] : []);
+    expect(host.callsOn('permissions')).toEqual(
+      sdk < 29 ? [{ channel: 'permissions', method: 'request', arguments: { permission: 'storage' } }] : [],
+    );
   });
 
   it.each([
@@ -110,15 +112,30 @@ describe('performSetAs', () => {
   });
 
   it.each([
-    ['no host answers the channel', () => setPlatformHost(null), new FakeSetAsContext(), 'Ringtone set exception: MissingPluginException(No implementation found for method getPlatformSdk on channel ringtone_set)'],
-    ['no SDK level comes back', () => host.on(rs, 'getPlatformSdk', null), new FakeSetAsContext(), 'Ringtone set exception: Error: getPlatformSdk gave no SDK level: null'],
+    [
+      'no host answers the channel',
+      () => setPlatformHost(null),
+      new FakeSetAsContext(),
+      'Ringtone set exception: MissingPluginException(No implementation found for method getPlatformSdk on channel ringtone_set)',
+    ],
+    [
+      'no SDK level comes back',
+      () => host.on(rs, 'getPlatformSdk', null),
+      new FakeSetAsContext(),
+      'Ringtone set exception: Error: getPlatformSdk gave no SDK level: null',
+    ],
     [
       'the storage request fails',
       () => host.on(rs, 'getPlatformSdk', 28).on('permissions', 'request', () => Promise.reject(new TypeError('port closed'))),
       new FakeSetAsContext(),
       'Ringtone set exception: TypeError: port closed',
     ],
-    ['the index has no track', () => {}, new FakeSetAsContext(['asset:///a.mp3'], 3), 'Ringtone set exception: RangeError: No track at index 3 of 1'],
+    [
+      'the index has no track',
+      () => {},
+      new FakeSetAsContext(['asset:///a.mp3'], 3),
+      'Ringtone set exception: RangeError: No track at index 3 of 1',
+    ],
   ])('any other error (%s) shows the error and logs its text', async (_case, arrange, context, line) => {
     arrange();
     await run(context, RingtoneKind.ringtone);

@@ -100,5 +100,4 @@ export const performSetAs = (context: SetAsContext, kind: RingtoneKind, trackInd
 export const setTrackAs = (context: SetAsContext, kind: RingtoneKind, trackIndex?: number, closeMenuAfter = false): Promise<void> =>
   toneSetter.setTrackAs(context, kind, trackIndex, closeMenuAfter);
 
-export const showSetAsErrorSnackBar = (context: SetAsContext, theme: Theme): void =>
-  toneSetter.showSetAsErrorSnackBar(context, theme);
+export const showSetAsErrorSnackBar = (context: SetAsContext, theme: Theme): void => toneSetter.showSetAsErrorSnackBar(context, theme);

@@ -34,15 +34,14 @@ function renderApp() {
 }
 
 const navigations = () =>
-  host().callsOn('flurry_flutter_plugin', 'logEventWithParameters').map((c) => (c.arguments as { parameters: { to: string } }).parameters.to);
+  host()
+    .callsOn('flurry_flutter_plugin', 'logEventWithParameters')
+    .map((c) => (c.arguments as { parameters: { to: string } }).parameters.to);
 const lastOrientations = () => host().callsOn('system_chrome').at(-1)?.arguments;
 const currentPage = () => screen.getByRole('region', { name: 'Dashboard page' });
 // Icon-font glyphs are in the text but hidden from the accessible name.
 const nameOf = (b: HTMLElement) => b.getAttribute('aria-label') ?? (b.textContent ?? '').replace(/[\uE000-\uF8FF]/g, '');
-const buttonNames = (within_: HTMLElement) =>
-  within(within_)
-    .getAllByRole('button')
-    .map(nameOf);
+const buttonNames = (within_: HTMLElement) => within(within_).getAllByRole('button').map(nameOf);
 
 describe('dashboards', () => {
   it('goes from the home buttons to a category, its six players and back, logging each opening', async () => {
@@ -68,7 +67,10 @@ describe('dashboards', () => {
   it('shows a dashboard without links with its header only', () => {
     const home = config.screens.find((e) => e.screen.route === config.startRoute)!;
     const empty = home.screen.kind === 'dashboard' ? home.screen.copyWith({ links: [], navigationKind: 'none' }) : null;
-    renderScreens({ routes: { '/': () => buildPage({ kind: 'dashboard', screen: empty!, buttons: new Map() }, { screens: [] }) }, initialRoute: '/' });
+    renderScreens({
+      routes: { '/': () => buildPage({ kind: 'dashboard', screen: empty!, buttons: new Map() }, { screens: [] }) },
+      initialRoute: '/',
+    });
     expect(buttonNames(currentPage())).toEqual(['About']);
   });
 });
@@ -105,6 +107,8 @@ describe('about page', () => {
     expect(within(about).queryByRole('button', { name: 'About' })).toBeNull();
     await userEvent.click(within(about).getByRole('button', { name: "DEVELOPER'S PAGE (AD)" }));
     const hub = config.screens.find((e) => e.kind === 'about')!.screen;
-    await waitFor(() => expect(open).toHaveBeenCalledWith(hub.kind === 'about' ? hub.developerPageUrl : '', '_blank', 'noopener,noreferrer'));
+    await waitFor(() =>
+      expect(open).toHaveBeenCalledWith(hub.kind === 'about' ? hub.developerPageUrl : '', '_blank', 'noopener,noreferrer'),
+    );
   });
 });

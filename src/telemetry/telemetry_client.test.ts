@@ -96,8 +96,20 @@ describe('usage ping', () => {
     { reply: '{"isEnabled": null, "interstitialDelay": 0}', pingEnabled: true, minIntervalMs: 0, delays: [] },
     { reply: '{"splashDelayMin": 5}', pingEnabled: true, minIntervalMs: 240000, delays: [] },
     { reply: '{"splashDelayMin": 7, "splashDelayMax": 7}', pingEnabled: true, minIntervalMs: 240000, delays: [7] },
-    { reply: '{"isEnabled": false, "interstitialDelay": "300", "splashDelayMin": 1, "splashDelayMax": 1}', pingEnabled: false, minIntervalMs: 240000, delays: [], error: /interstitialDelay/ },
-    { reply: '{"interstitialDelay": 1000, "splashDelayMin": 9, "splashDelayMax": 3}', pingEnabled: true, minIntervalMs: 1000, delays: [], error: /RangeError/ },
+    {
+      reply: '{"isEnabled": false, "interstitialDelay": "300", "splashDelayMin": 1, "splashDelayMax": 1}',
+      pingEnabled: false,
+      minIntervalMs: 240000,
+      delays: [],
+      error: /interstitialDelay/,
+    },
+    {
+      reply: '{"interstitialDelay": 1000, "splashDelayMin": 9, "splashDelayMax": 3}',
+      pingEnabled: true,
+      minIntervalMs: 1000,
+      delays: [],
+      error: /RangeError/,
+    },
     { reply: '[1, 2]', pingEnabled: true, minIntervalMs: 240000, delays: [], error: /not a JSON object/ },
     { reply: '<html>offline</html>', pingEnabled: true, minIntervalMs: 240000, delays: [], error: /SyntaxError/ },
   ];
@@ -108,7 +120,11 @@ describe('usage ping', () => {
     const seen: number[] = [];
     client.splashDelays.subscribe((d) => seen.push(d));
     await settle();
-    expect({ pingEnabled: client.pingEnabled, minIntervalMs: target.minIntervalMs, delays: seen }).toEqual({ pingEnabled, minIntervalMs, delays });
+    expect({ pingEnabled: client.pingEnabled, minIntervalMs: target.minIntervalMs, delays: seen }).toEqual({
+      pingEnabled,
+      minIntervalMs,
+      delays,
+    });
     if (error) expect(lines.some((l) => error.test(l))).toBe(true);
     expect(client.hasRepingTimer).toBe(true);
   });
@@ -156,7 +172,9 @@ describe('impression report', () => {
     expect([...report.searchParams.keys()]).toEqual(['_v', 'a', 'n', 'e', 't', '_s']);
     const t = report.searchParams.get('t')!;
     expect(t).toBe('1700000000000');
-    const expected = createHmac('sha256', Buffer.from('deadbeef', 'utf8')).update(`${endpoint.keyId}:${t}:applovin:i`, 'utf8').digest('base64url');
+    const expected = createHmac('sha256', Buffer.from('deadbeef', 'utf8'))
+      .update(`${endpoint.keyId}:${t}:applovin:i`, 'utf8')
+      .digest('base64url');
     expect(report.searchParams.get('_s')).toBe(expected);
     expect(lines).toContain('Report url -> ' + report.href);
     const everything = [...lines, ...server.requests.map((u) => u.href)].join('\n');
@@ -193,15 +211,17 @@ describe('ping replies of any shape', () => {
     const anyReply = fc.oneof(
       fc.json(),
       fc.string(),
-      fc.record(
-        {
-          isEnabled: fc.oneof(fc.boolean(), fc.jsonValue()),
-          interstitialDelay: fc.oneof(fc.integer(), fc.jsonValue()),
-          splashDelayMin: fc.oneof(fc.integer({ min: -1000, max: 1000 }), fc.jsonValue()),
-          splashDelayMax: fc.oneof(fc.integer({ min: -1000, max: 1000 }), fc.jsonValue()),
-        },
-        { requiredKeys: [] },
-      ).map((r) => JSON.stringify(r)),
+      fc
+        .record(
+          {
+            isEnabled: fc.oneof(fc.boolean(), fc.jsonValue()),
+            interstitialDelay: fc.oneof(fc.integer(), fc.jsonValue()),
+            splashDelayMin: fc.oneof(fc.integer({ min: -1000, max: 1000 }), fc.jsonValue()),
+            splashDelayMax: fc.oneof(fc.integer({ min: -1000, max: 1000 }), fc.jsonValue()),
+          },
+          { requiredKeys: [] },
+        )
+        .map((r) => JSON.stringify(r)),
     );
     await fc.assert(
       fc.asyncProperty(anyReply, async (body) => {

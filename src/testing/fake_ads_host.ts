@@ -27,7 +27,9 @@ export class FakeAdsHost extends FakePlatformHost {
   }
 
   loads(adUnitId?: string) {
-    return this.callsOn(ads, 'loadInterstitial').filter((c) => adUnitId === undefined || (c.arguments as { ad_unit_id: string }).ad_unit_id === adUnitId);
+    return this.callsOn(ads, 'loadInterstitial').filter(
+      (c) => adUnitId === undefined || (c.arguments as { ad_unit_id: string }).ad_unit_id === adUnitId,
+    );
   }
 
   shows() {
@@ -35,6 +37,8 @@ export class FakeAdsHost extends FakePlatformHost {
   }
 
   analyticsEvents(eventId: string) {
-    return this.callsOn('flurry_flutter_plugin', 'logEventWithParameters').filter((c) => (c.arguments as { eventId: string }).eventId === eventId);
+    return this.callsOn('flurry_flutter_plugin', 'logEventWithParameters').filter(
+      (c) => (c.arguments as { eventId: string }).eventId === eventId,
+    );
   }
 }

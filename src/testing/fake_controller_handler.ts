@@ -2,7 +2,12 @@ import { BehaviorSubject, Subject } from 'rxjs';
 import type { Microseconds } from '../audio_utilities/engine/audio_engine';
 import type { AudioPlayerError } from '../audio_utilities/handler/audio_player_error';
 import type { MediaItem } from '../audio_utilities/handler/media_item';
-import { AudioProcessingState, defaultPlaybackState, type AudioServiceRepeatMode, type PlaybackState } from '../audio_utilities/handler/playback_state';
+import {
+  AudioProcessingState,
+  defaultPlaybackState,
+  type AudioServiceRepeatMode,
+  type PlaybackState,
+} from '../audio_utilities/handler/playback_state';
 import type { ControllerEngine, ControllerHandler, ControllerHandlerHolder } from '../audio_utilities/player/handler_port';
 
 /** The engine under a fake handler: streams the test drives, calls it records. */

@@ -16,7 +16,11 @@ export function fakeMediaElement() {
     plays: 0,
   };
   const define = (name: keyof typeof media) =>
-    Object.defineProperty(element, name, { configurable: true, get: () => media[name], set: (v) => ((media as Record<string, unknown>)[name] = v) });
+    Object.defineProperty(element, name, {
+      configurable: true,
+      get: () => media[name],
+      set: (v) => ((media as Record<string, unknown>)[name] = v),
+    });
   (['paused', 'ended', 'readyState', 'duration', 'currentTime', 'error'] as const).forEach(define);
   element.load = () => {
     media.loads += 1;

@@ -70,7 +70,11 @@ export function renderPlayerScreen({ screen, playing, clock }: PlayerHarnessOpti
           <CurrentPlayerContext.Provider value={currentPlayer}>
             <ScaffoldMessenger messenger={messenger}>
               <SleepTimerClockContext.Provider value={clock ?? systemClock}>
-                <Navigator routes={{ '/': () => <p>Home</p>, [screen.route]: () => page }} initialRoute={screen.route} navigatorKey={navigatorKey} />
+                <Navigator
+                  routes={{ '/': () => <p>Home</p>, [screen.route]: () => page }}
+                  initialRoute={screen.route}
+                  navigatorKey={navigatorKey}
+                />
               </SleepTimerClockContext.Provider>
             </ScaffoldMessenger>
           </CurrentPlayerContext.Provider>

@@ -104,10 +104,12 @@ describe('banners', () => {
         const state = window.deviceSimulator!.state as { ads: AdsState; analytics: { events: { eventId: string }[] } };
         return { loaded: state.ads.bannerLoads, logged: state.analytics.events.filter((e) => e.eventId === 'v3-imp-banner-ad').length };
       });
-    await expect.poll(async () => {
-      const { loaded, logged } = await bannerCounts();
-      return loaded - logged;
-    }).toBe(0);
+    await expect
+      .poll(async () => {
+        const { loaded, logged } = await bannerCounts();
+        return loaded - logged;
+      })
+      .toBe(0);
 
     await expect.poll(async () => (await ads(page)).interstitials[interstitialUnit]).toBe('ready');
     await button(page, 'Sirens').click();
@@ -129,9 +131,8 @@ describe('banners', () => {
 
 describe('ads with bad input', () => {
   it('starts after the 3 s limit with an SDK that never answers, failing loads and a builder host that is down', async () => {
-    const { page, context, logs } = await openWithAds(
-      { adInitDelayMs: null, interstitialFill: 'never', bannerFill: 'never' },
-      (_, route) => route.abort('connectionrefused'),
+    const { page, context, logs } = await openWithAds({ adInitDelayMs: null, interstitialFill: 'never', bannerFill: 'never' }, (_, route) =>
+      route.abort('connectionrefused'),
     );
     await expect.poll(() => logs.includes(':::AppLovin initialize timeout:::')).toBe(true);
     const readyAfter = await page.evaluate(() => performance.now());

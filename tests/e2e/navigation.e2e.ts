@@ -45,7 +45,8 @@ describe('navigation', () => {
     expect(order).toEqual(homeOrder);
 
     await page.getByRole('button', { name: 'Cars', exact: true }).click();
-    for (let i = 1; i <= 6; i++) await expect.poll(() => page.getByRole('button', { name: `Car ${i}`, exact: true }).isVisible()).toBe(true);
+    for (let i = 1; i <= 6; i++)
+      await expect.poll(() => page.getByRole('button', { name: `Car ${i}`, exact: true }).isVisible()).toBe(true);
     expect(await orientations(page)).toEqual(allFour);
 
     await page.getByRole('button', { name: 'Car 2', exact: true }).click();
@@ -124,7 +125,10 @@ describe('navigation', () => {
     await page.getByRole('button', { name: 'Siren 1', exact: true }).waitFor();
     // Once the page has opened, a tap it would have taken has landed. A clip tile lies under the point.
     await expect.poll(() => page.locator('[data-entering]').count()).toBe(0);
-    const under = await page.evaluate(([x, y]) => document.elementFromPoint(x, y)?.closest('button')?.textContent ?? '', [box.x + box.width / 2, box.y + box.height / 2]);
+    const under = await page.evaluate(
+      ([x, y]) => document.elementFromPoint(x, y)?.closest('button')?.textContent ?? '',
+      [box.x + box.width / 2, box.y + box.height / 2],
+    );
     expect(under).toMatch(/Siren \d/);
     expect(await topRoute(page)).not.toMatch(/^\/audioplayer_/);
     expect(await page.getByRole('button', { name: 'Play', exact: true }).count()).toBe(0);

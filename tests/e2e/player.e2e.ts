@@ -35,7 +35,9 @@ async function watchAudio(_context: BrowserContext, page: Page): Promise<void> {
 
 /** Waits until the playing clip's artwork has been read, whatever it turned out to be. */
 async function artworkLoadEnded(page: Page): Promise<void> {
-  await page.waitForFunction(() => (window as unknown as { __artworkLoadsEnded: number }).__artworkLoadsEnded > 0, null, { timeout: 10_000 });
+  await page.waitForFunction(() => (window as unknown as { __artworkLoadsEnded: number }).__artworkLoadsEnded > 0, null, {
+    timeout: 10_000,
+  });
 }
 
 type Audio = { currentTime: number; duration: number; paused: boolean; playbackRate: number; src: string };
@@ -135,7 +137,9 @@ describe('player', () => {
     const before = await audio(page);
     const t0 = Date.now();
     // Three seconds of the clip, at 2x about one and a half of ours.
-    await expect.poll(async () => (await audio(page)).currentTime, { timeout: 10_000, interval: 50 }).toBeGreaterThan(before.currentTime + 3);
+    await expect
+      .poll(async () => (await audio(page)).currentTime, { timeout: 10_000, interval: 50 })
+      .toBeGreaterThan(before.currentTime + 3);
     const after = await audio(page);
     const rate = (after.currentTime - before.currentTime) / ((Date.now() - t0) / 1000);
     expect(after.playbackRate).toBe(2);
@@ -148,10 +152,12 @@ describe('player', () => {
       // Mid-drag the playback has not moved.
       expect(Math.abs((await audio(page)).currentTime - paused)).toBeLessThan(0.05);
     });
-    await expect.poll(async () => {
-      const a = await audio(page);
-      return Math.abs(a.currentTime / a.duration - 0.75);
-    }).toBeLessThan(0.06);
+    await expect
+      .poll(async () => {
+        const a = await audio(page);
+        return Math.abs(a.currentTime / a.duration - 0.75);
+      })
+      .toBeLessThan(0.06);
   });
 
   it('returns to the start, paused, at the end; with repeat on it plays again', async () => {
@@ -349,7 +355,10 @@ describe('player', () => {
     await expect.poll(() => page.getByRole('menu').count()).toBe(0);
     const repeat = (await page.getByRole('button', { name: 'Repeat' }).boundingBox())!;
     const atRepeat = () =>
-      page.evaluate(([x, y]) => document.elementFromPoint(x, y)?.closest('button')?.getAttribute('aria-label'), [repeat.x + repeat.width / 2, repeat.y + repeat.height / 2]);
+      page.evaluate(
+        ([x, y]) => document.elementFromPoint(x, y)?.closest('button')?.getAttribute('aria-label'),
+        [repeat.x + repeat.width / 2, repeat.y + repeat.height / 2],
+      );
     // The focus given back to the speed button raises no tooltip that lingers over the controls.
     await expect.poll(() => page.locator('.MuiTooltip-popper').count()).toBe(0);
     expect(await atRepeat()).toBe('Repeat');

@@ -133,7 +133,10 @@ describe('set as ringtone, notification or alarm', () => {
     await settled(page);
     expect(await snackBar.isVisible()).toBe(true);
     const box = (await ok.boundingBox())!;
-    const atOk = await page.evaluate(([x, y]) => document.elementFromPoint(x, y)?.closest('button')?.textContent, [box.x + box.width / 2, box.y + box.height / 2]);
+    const atOk = await page.evaluate(
+      ([x, y]) => document.elementFromPoint(x, y)?.closest('button')?.textContent,
+      [box.x + box.width / 2, box.y + box.height / 2],
+    );
     expect(atOk).toBe('Ok');
     await ok.click();
     await ok.waitFor({ state: 'detached' });

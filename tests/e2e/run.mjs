@@ -17,7 +17,13 @@ if (!existsSync(`${dist}/index.html`)) {
 }
 const result = spawnSync(
   process.execPath,
-  [fileURLToPath(new URL('../../node_modules/vitest/vitest.mjs', import.meta.url)), 'run', '--config', 'tests/e2e/vitest.config.ts', ...process.argv.slice(2)],
+  [
+    fileURLToPath(new URL('../../node_modules/vitest/vitest.mjs', import.meta.url)),
+    'run',
+    '--config',
+    'tests/e2e/vitest.config.ts',
+    ...process.argv.slice(2),
+  ],
   { stdio: 'inherit', env: { ...process.env, CHROME_PATH: chromium } },
 );
 process.exit(result.status ?? 1);

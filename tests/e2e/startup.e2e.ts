@@ -33,9 +33,7 @@ describe('start-up', () => {
     });
     await page.getByRole('button', { name: 'Sirens', exact: true }).waitFor();
     // The snack bar's code is fetched last; once it is asked for and every script has come, nothing is left.
-    await expect
-      .poll(() => scripts.some((path) => path.includes('/snack_bar_view-')) && pending === 0, { timeout: 15_000 })
-      .toBe(true);
+    await expect.poll(() => scripts.some((path) => path.includes('/snack_bar_view-')) && pending === 0, { timeout: 15_000 }).toBe(true);
     const fetchedBefore = scripts.length;
     await page.getByRole('button', { name: 'Sirens', exact: true }).click();
     await page.getByRole('button', { name: 'Siren 1', exact: true }).click();

@@ -67,11 +67,13 @@ export class Canvas {
 export const circle = (cx, cy, r) => (x, y) => length(x - cx, y - cy) - r;
 
 /** Rounded box centred at (cx, cy) with half sizes hw, hh and corner radius r. */
-export const box = (cx, cy, hw, hh, r = 0) => (x, y) => {
-  const qx = Math.abs(x - cx) - hw + r;
-  const qy = Math.abs(y - cy) - hh + r;
-  return length(Math.max(qx, 0), Math.max(qy, 0)) + Math.min(Math.max(qx, qy), 0) - r;
-};
+export const box =
+  (cx, cy, hw, hh, r = 0) =>
+  (x, y) => {
+    const qx = Math.abs(x - cx) - hw + r;
+    const qy = Math.abs(y - cy) - hh + r;
+    return length(Math.max(qx, 0), Math.max(qy, 0)) + Math.min(Math.max(qx, qy), 0) - r;
+  };
 
 /** Ellipse rotated by `angle` radians; the distance is approximate, good enough for edges. */
 export const ellipse = (cx, cy, rx, ry, angle) => {
@@ -102,11 +104,13 @@ export const polygon = (points) => (x, y) => {
   return inside ? -d : d;
 };
 
-export const union = (...shapes) => (x, y) => {
-  let d = Infinity;
-  for (const shape of shapes) d = Math.min(d, shape(x, y));
-  return d;
-};
+export const union =
+  (...shapes) =>
+  (x, y) => {
+    let d = Infinity;
+    for (const shape of shapes) d = Math.min(d, shape(x, y));
+    return d;
+  };
 
 /** Two beamed eighth notes filling a square of side `s` whose top left is (ox, oy). */
 export function musicNote(ox, oy, s) {

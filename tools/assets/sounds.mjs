@@ -65,18 +65,34 @@ function whistle(position, random, length) {
     addEvent(out, start, dur, (t) => {
       const trill = Math.sin(TAU * 31 * t);
       const env = envelope(t, dur, 0.01, 0.04);
-      return env * ((1 - 0.5 * (0.5 + 0.5 * trill)) * osc.next(freq + 110 * trill, [1, 0.12]) + 0.25 * breathFilter.process(random.noise()));
+      return (
+        env * ((1 - 0.5 * (0.5 + 0.5 * trill)) * osc.next(freq + 110 * trill, [1, 0.12]) + 0.25 * breathFilter.process(random.noise()))
+      );
     });
   };
   // A gliding pure whistle; `path(u)` gives the frequency over the event's 0..1 progress.
   const glide = (start, dur, path, vibrato = 0) => {
     const osc = new Osc();
     const release = Math.min(0.06, dur / 3);
-    addEvent(out, start, dur, (t) => envelope(t, dur, 0.015, release) * osc.next(path(t / dur) * tune * (1 + vibrato * Math.sin(TAU * 6 * t)), [1, 0.08]));
+    addEvent(
+      out,
+      start,
+      dur,
+      (t) => envelope(t, dur, 0.015, release) * osc.next(path(t / dur) * tune * (1 + vibrato * Math.sin(TAU * 6 * t)), [1, 0.08]),
+    );
   };
   switch (position) {
     case 1:
-      for (const [s, d] of schedule([[0, 0.55], [1.1, 0.55], [2.2, 1.3]], 4.6, length)) pea(s, d, 2900 * tune);
+      for (const [s, d] of schedule(
+        [
+          [0, 0.55],
+          [1.1, 0.55],
+          [2.2, 1.3],
+        ],
+        4.6,
+        length,
+      ))
+        pea(s, d, 2900 * tune);
       break;
     case 2: // wolf whistle
       for (const [s] of schedule([[0, 0.35]], 2.4, length - 1.3)) {
@@ -85,18 +101,45 @@ function whistle(position, random, length) {
       }
       break;
     case 3: // chirp groups
-      for (const [s, d] of schedule([[0, 0.08], [0.14, 0.08], [0.28, 0.08]], 1.2, length)) glide(s, d, (u) => 2000 + 1600 * u);
+      for (const [s, d] of schedule(
+        [
+          [0, 0.08],
+          [0.14, 0.08],
+          [0.28, 0.08],
+        ],
+        1.2,
+        length,
+      ))
+        glide(s, d, (u) => 2000 + 1600 * u);
       break;
     case 4: // short, short, long
-      for (const [s, d] of schedule([[0, 0.18], [0.35, 0.18], [0.7, 1.0]], 3.0, length)) pea(s, d, 3300 * tune);
+      for (const [s, d] of schedule(
+        [
+          [0, 0.18],
+          [0.35, 0.18],
+          [0.7, 1.0],
+        ],
+        3.0,
+        length,
+      ))
+        pea(s, d, 3300 * tune);
       break;
     case 5: // slide whistle
       for (const [s, d] of schedule([[0, 1.4]], 1.6, length)) glide(s, d, (u) => 800 + 1700 * Math.sin(Math.PI * u), 0.01);
       break;
-    default: { // "phwee-phwoo" call: a short rising note, then a longer falling one
+    default: {
+      // "phwee-phwoo" call: a short rising note, then a longer falling one
       const rising = (u) => 1900 + 800 * u;
       const falling = (u) => 2700 - 900 * u;
-      for (const [s, d] of schedule([[0, 0.3], [0.4, 0.45]], 2.0, length)) glide(s, d, d < 0.4 ? rising : falling);
+      for (const [s, d] of schedule(
+        [
+          [0, 0.3],
+          [0.4, 0.45],
+        ],
+        2.0,
+        length,
+      ))
+        glide(s, d, d < 0.4 ? rising : falling);
     }
   }
   return out;
@@ -117,7 +160,8 @@ function animal(position, random, length) {
     });
   };
   switch (position) {
-    case 1: { // bird warble: fast frequency-modulated chirps
+    case 1: {
+      // bird warble: fast frequency-modulated chirps
       let t = 0.2;
       while (t < length - 0.5) {
         const dur = random.range(0.08, 0.3);
@@ -130,23 +174,66 @@ function animal(position, random, length) {
       break;
     }
     case 2: // dog barks
-      for (const [s, d] of schedule([[0, 0.16], [0.32, 0.16], [1.3, 0.2]], 2.6, length)) {
-        voice(s, d, (u) => 560 - 240 * u, [[700, 2], [1600, 3]], { noise: 1.2, attack: 0.005 });
+      for (const [s, d] of schedule(
+        [
+          [0, 0.16],
+          [0.32, 0.16],
+          [1.3, 0.2],
+        ],
+        2.6,
+        length,
+      )) {
+        voice(
+          s,
+          d,
+          (u) => 560 - 240 * u,
+          [
+            [700, 2],
+            [1600, 3],
+          ],
+          { noise: 1.2, attack: 0.005 },
+        );
       }
       break;
     case 3: // cat meows
       for (const [s, d] of schedule([[0, 0.85]], 2.3, length)) {
-        voice(s, d, (u) => 480 + 320 * Math.sin(Math.PI * Math.pow(u, 0.7)), [[900, 4], [2400, 5]], { attack: 0.06 });
+        voice(
+          s,
+          d,
+          (u) => 480 + 320 * Math.sin(Math.PI * Math.pow(u, 0.7)),
+          [
+            [900, 4],
+            [2400, 5],
+          ],
+          { attack: 0.06 },
+        );
       }
       break;
     case 4: // cow moos
       for (const [s, d] of schedule([[0, 1.7]], 3.0, length)) {
-        voice(s, d, (u) => 135 - 25 * u + 15 * Math.sin(Math.PI * u), [[400, 2], [900, 3]], { harmonics: rolloff(40, 0.8), attack: 0.2 });
+        voice(
+          s,
+          d,
+          (u) => 135 - 25 * u + 15 * Math.sin(Math.PI * u),
+          [
+            [400, 2],
+            [900, 3],
+          ],
+          { harmonics: rolloff(40, 0.8), attack: 0.2 },
+        );
       }
       break;
-    case 5: { // frog croaks: bursts of pulses through a resonance
+    case 5: {
+      // frog croaks: bursts of pulses through a resonance
       const filter = new Biquad('bandpass', 650 * tune, 5);
-      for (const [s, d] of schedule([[0, 0.32], [0.55, 0.32]], 1.7, length)) {
+      for (const [s, d] of schedule(
+        [
+          [0, 0.32],
+          [0.55, 0.32],
+        ],
+        1.7,
+        length,
+      )) {
         addEvent(out, s, d, (t) => {
           const pulse = Math.exp(-((t * 85) % 1) * 9);
           return filter.process(pulse + 0.1 * random.noise()) * envelope(t, d, 0.03, 0.08);
@@ -155,9 +242,18 @@ function animal(position, random, length) {
       break;
     }
     default: // owl hoots: hoo, hoo-hoo, hoooo
-      for (const [s, d] of schedule([[0, 0.45], [0.9, 0.25], [1.25, 0.25], [1.75, 0.9]], 4.2, length)) {
+      for (const [s, d] of schedule(
+        [
+          [0, 0.45],
+          [0.9, 0.25],
+          [1.25, 0.25],
+          [1.75, 0.9],
+        ],
+        4.2,
+        length,
+      )) {
         const osc = new Osc();
-        addEvent(out, s, d, (t) => envelope(t, d, 0.08, 0.15) * osc.next(390 * tune * (1 - 0.06 * t / d), [1, 0.15, 0.05]));
+        addEvent(out, s, d, (t) => envelope(t, d, 0.08, 0.15) * osc.next(390 * tune * (1 - (0.06 * t) / d), [1, 0.15, 0.05]));
       }
   }
   return out;
@@ -168,7 +264,8 @@ function halloween(position, random, length) {
   const tune = random.range(0.95, 1.05);
   const vibrato = (t, rate, depth) => 1 + depth * Math.sin(TAU * rate * t);
   switch (position) {
-    case 1: { // theremin melody with portamento
+    case 1: {
+      // theremin melody with portamento
       const notes = [0, 3, 2, -1, 0, -4, -2, 0, 3, 7, 5, 0].map((s) => semitones(220 * tune, s));
       const osc = new Osc();
       let freq = notes[0];
@@ -179,7 +276,8 @@ function halloween(position, random, length) {
       }
       break;
     }
-    case 2: { // low drone with a tritone and slow beating
+    case 2: {
+      // low drone with a tritone and slow beating
       const voices = [55, 55.3, 77.8, 110].map((f) => /** @type {[Osc, number]} */ ([new Osc(), f * tune]));
       const harmonics = rolloff(8, 1.3);
       for (let i = 0; i < out.length; i++) {
@@ -190,7 +288,8 @@ function halloween(position, random, length) {
       }
       break;
     }
-    case 3: { // a ghost's "oooo" over wind
+    case 3: {
+      // a ghost's "oooo" over wind
       const osc = new Osc();
       const formants = [new Biquad('bandpass', 320, 3), new Biquad('bandpass', 800, 4)];
       const wind = new Biquad('bandpass', 500, 2);
@@ -200,11 +299,14 @@ function halloween(position, random, length) {
         const u = (t % 3.5) / 3.5;
         const pitch = (180 + 80 * Math.sin(Math.PI * u) - 30 * u) * tune * vibrato(t, 6, 0.03);
         const source = osc.next(pitch, harmonics);
-        out[i] = (formants[0].process(source) + 0.5 * formants[1].process(source)) * (0.4 + 0.6 * Math.sin(Math.PI * u)) + 0.3 * wind.process(random.noise());
+        out[i] =
+          (formants[0].process(source) + 0.5 * formants[1].process(source)) * (0.4 + 0.6 * Math.sin(Math.PI * u)) +
+          0.3 * wind.process(random.noise());
       }
       break;
     }
-    case 4: { // minor chord with a flat fifth, swelling in and out
+    case 4: {
+      // minor chord with a flat fifth, swelling in and out
       const voices = [110, 130.8, 155.6, 164.8].map((f, k) => /** @type {[Osc, number, number]} */ ([new Osc(), f * tune, 4 + k * 0.7]));
       for (let i = 0; i < out.length; i++) {
         const t = i / SAMPLE_RATE;
@@ -214,7 +316,8 @@ function halloween(position, random, length) {
       }
       break;
     }
-    case 5: { // howling wind over a low moan
+    case 5: {
+      // howling wind over a low moan
       const howl = new Biquad('bandpass', 500, 8);
       const osc = new Osc();
       for (let i = 0; i < out.length; i++) {
@@ -237,16 +340,36 @@ function halloween(position, random, length) {
 function notification(position, random, length) {
   const out = buffer(length);
   const tune = random.range(0.97, 1.03);
-  const soft = [[1, 1], [2, 0.35], [3, 0.12]];
-  const bell = [[1, 1], [2.76, 0.45], [5.4, 0.22], [8.93, 0.1]];
-  const marimba = [[1, 1], [4, 0.25], [9.2, 0.05]];
+  const soft = [
+    [1, 1],
+    [2, 0.35],
+    [3, 0.12],
+  ];
+  const bell = [
+    [1, 1],
+    [2.76, 0.45],
+    [5.4, 0.22],
+    [8.93, 0.1],
+  ];
+  const marimba = [
+    [1, 1],
+    [4, 0.25],
+    [9.2, 0.05],
+  ];
   // A struck chime: each partial a sine rotated as a phasor, decaying faster the higher it is.
   const chime = (start, freq, partials, decay) => {
     const voices = partials
       .filter(([ratio]) => ratio * freq < 10000)
       .map(([ratio, amp]) => {
         const w = (TAU * ratio * freq) / SAMPLE_RATE;
-        return { amp, cos: 1, sin: 0, stepCos: Math.cos(w), stepSin: Math.sin(w), fall: Math.exp(-(1 + ratio / 1.5) / (decay * SAMPLE_RATE)) };
+        return {
+          amp,
+          cos: 1,
+          sin: 0,
+          stepCos: Math.cos(w),
+          stepSin: Math.sin(w),
+          fall: Math.exp(-(1 + ratio / 1.5) / (decay * SAMPLE_RATE)),
+        };
       });
     addEvent(out, start, decay * 6, (t) => {
       let y = 0;
@@ -307,26 +430,56 @@ function car(position, random, length) {
       engine((t) => 32 + 2 * Math.sin(TAU * 0.7 * t));
       break;
     case 2: // revving
-      engine((t) => 35 + 75 * Math.pow(Math.max(0, Math.sin((Math.PI * (t % 3)) / 2.2)), 2), () => 1, 900);
+      engine(
+        (t) => 35 + 75 * Math.pow(Math.max(0, Math.sin((Math.PI * (t % 3)) / 2.2)), 2),
+        () => 1,
+        900,
+      );
       break;
     case 3: // horn: short, short, long
-      for (const [s, d] of schedule([[0, 0.25], [0.4, 0.25], [0.8, 0.9]], 2.8, length)) horn(s, d);
+      for (const [s, d] of schedule(
+        [
+          [0, 0.25],
+          [0.4, 0.25],
+          [0.8, 0.9],
+        ],
+        2.8,
+        length,
+      ))
+        horn(s, d);
       break;
-    case 4: { // a car passing by, pitch falling as it goes
+    case 4: {
+      // a car passing by, pitch falling as it goes
       const passes = [length * 0.3, length * 0.75];
       const at = (t) => passes.reduce((sum, c) => sum + 1 / (1 + Math.pow((t - c) / 0.9, 2)), 0.05);
       const doppler = (t) => passes.reduce((f, c) => (Math.abs(t - c) < length * 0.22 ? 1 + 0.12 * Math.tanh((c - t) / 0.6) : f), 1);
       engine((t) => 55 * doppler(t), at, 1200);
       break;
     }
-    case 5: { // starter cranking, then the engine catches and idles with a rev
+    case 5: {
+      // starter cranking, then the engine catches and idles with a rev
       const crank = 1.2;
-      engine((t) => (t < crank ? 11 : 30 + 50 * Math.exp(-Math.pow((t - crank - 2.5) / 0.6, 2))), (t) => (t < crank ? 0.6 : 1), 700);
+      engine(
+        (t) => (t < crank ? 11 : 30 + 50 * Math.exp(-Math.pow((t - crank - 2.5) / 0.6, 2))),
+        (t) => (t < crank ? 0.6 : 1),
+        700,
+      );
       break;
     }
     default: // idling with honks
-      engine(() => 30, () => 0.6);
-      for (const [s, d] of schedule([[0.8, 0.35], [1.3, 0.35]], 3.5, length)) horn(s, d, 0.8);
+      engine(
+        () => 30,
+        () => 0.6,
+      );
+      for (const [s, d] of schedule(
+        [
+          [0.8, 0.35],
+          [1.3, 0.35],
+        ],
+        3.5,
+        length,
+      ))
+        horn(s, d, 0.8);
   }
   return out;
 }
@@ -358,7 +511,12 @@ function rain(position, random, length) {
   for (const start of settings.thunder ?? []) {
     const brown = new BrownNoise(random);
     const body = new Biquad('lowpass', 120, 0.8);
-    addEvent(out, start, 4.5, (t) => 6 * body.process(brown.next()) * Math.min(1, t / 0.15) * Math.exp(-t / 1.4) * (1 + 0.5 * Math.sin(TAU * 1.7 * t)));
+    addEvent(
+      out,
+      start,
+      4.5,
+      (t) => 6 * body.process(brown.next()) * Math.min(1, t / 0.15) * Math.exp(-t / 1.4) * (1 + 0.5 * Math.sin(TAU * 1.7 * t)),
+    );
   }
   return out;
 }

@@ -5,6 +5,4 @@ export interface ExtractRequest {
 }
 
 /** Worker to main thread: the picture's bytes, or why there is none. */
-export type ExtractAnswer =
-  | { readonly id: number; readonly picture: Uint8Array }
-  | { readonly id: number; readonly failure: string };
+export type ExtractAnswer = { readonly id: number; readonly picture: Uint8Array } | { readonly id: number; readonly failure: string };

@@ -9,8 +9,7 @@ export interface PictureWorker {
 
 export type PictureWorkerFactory = () => PictureWorker;
 
-const createArtworkWorker: PictureWorkerFactory = () =>
-  new Worker(new URL('./artwork.worker.ts', import.meta.url), { type: 'module' });
+const createArtworkWorker: PictureWorkerFactory = () => new Worker(new URL('./artwork.worker.ts', import.meta.url), { type: 'module' });
 
 export const PICTURE_TIMEOUT_MS = 10_000;
 

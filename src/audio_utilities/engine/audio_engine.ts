@@ -103,7 +103,10 @@ export interface SequenceState<T> {
  */
 export interface AudioEngine<T> {
   /** Loads the playlist and resolves with the start item's duration once it can play; fails with a `PlaybackError`. */
-  setAudioSource(source: ConcatenatingAudioSource<T>, options?: { initialIndex?: number; initialPosition?: Microseconds }): Promise<Microseconds | null>;
+  setAudioSource(
+    source: ConcatenatingAudioSource<T>,
+    options?: { initialIndex?: number; initialPosition?: Microseconds },
+  ): Promise<Microseconds | null>;
   play(): Promise<void>;
   pause(): Promise<void>;
   stop(): Promise<void>;

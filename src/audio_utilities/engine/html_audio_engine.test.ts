@@ -29,14 +29,15 @@ describe('playlist rules', () => {
   });
 
   it('resolves asset ids under the app base and leaves web addresses alone', () => {
-    expect(resolveSourceUri('asset:///downloaded_assets/a b.mp3', 'https://host/app/')).toBe('https://host/app/downloaded_assets/a%20b.mp3');
+    expect(resolveSourceUri('asset:///downloaded_assets/a b.mp3', 'https://host/app/')).toBe(
+      'https://host/app/downloaded_assets/a%20b.mp3',
+    );
     expect(resolveSourceUri('https://cdn.example/x.mp3', 'https://host/app/')).toBe('https://cdn.example/x.mp3');
   });
 });
 
 describe('HtmlAudioEngine on a driven element', () => {
-  const playlist = () =>
-    new ConcatenatingAudioSource([0, 1, 2].map((i) => uriAudioSource(`asset:///clips/${i}.mp3`, `item ${i}`)));
+  const playlist = () => new ConcatenatingAudioSource([0, 1, 2].map((i) => uriAudioSource(`asset:///clips/${i}.mp3`, `item ${i}`)));
 
   function engineOn() {
     const fake = fakeMediaElement();
@@ -108,7 +109,10 @@ describe('HtmlAudioEngine on a driven element', () => {
     const loaded = engine.setAudioSource(playlist());
     fake.fail(4, 'MEDIA_ELEMENT_ERROR: Format error');
     await expect(loaded).rejects.toBeInstanceOf(PlaybackError);
-    await expect(error).resolves.toMatchObject({ code: 4, message: 'The audio source is missing or not supported: MEDIA_ELEMENT_ERROR: Format error' });
+    await expect(error).resolves.toMatchObject({
+      code: 4,
+      message: 'The audio source is missing or not supported: MEDIA_ELEMENT_ERROR: Format error',
+    });
     expect(engine.processingState).toBe(ProcessingState.idle);
   });
 

@@ -25,7 +25,11 @@ export function afterItemEnded(current: number, count: number, loopMode: LoopMod
 }
 
 /** Where the current item is after the item at `removed` left a playlist of `count` (before removal). */
-export function indexAfterRemoval(current: number | null, removed: number, count: number): { index: number | null; currentRemoved: boolean } {
+export function indexAfterRemoval(
+  current: number | null,
+  removed: number,
+  count: number,
+): { index: number | null; currentRemoved: boolean } {
   if (current === null) return { index: null, currentRemoved: false };
   if (removed < current) return { index: current - 1, currentRemoved: false };
   if (removed > current) return { index: current, currentRemoved: false };

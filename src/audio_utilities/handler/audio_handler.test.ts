@@ -8,7 +8,13 @@ import type { MediaItem } from './media_item';
 import { AudioProcessingState, AudioServiceRepeatMode } from './playback_state';
 
 const items = (count: number): MediaItem[] =>
-  Array.from({ length: count }, (_, i) => ({ id: `asset:///clips/rain_${i}.mp3`, title: `Rain ${i}`, album: '', artist: 'Rain', playable: true }));
+  Array.from({ length: count }, (_, i) => ({
+    id: `asset:///clips/rain_${i}.mp3`,
+    title: `Rain ${i}`,
+    album: '',
+    artist: 'Rain',
+    playable: true,
+  }));
 
 async function startHandler(count = 3, startIndex = 0, setUp: (engine: FakeAudioEngine<MediaItem>) => void = () => {}) {
   const engine = new FakeAudioEngine<MediaItem>();
@@ -22,12 +28,14 @@ async function startHandler(count = 3, startIndex = 0, setUp: (engine: FakeAudio
   return { engine, handler, currentPlayer, errors };
 }
 
-const failingLoads = (...failing: number[]) => (engine: FakeAudioEngine<MediaItem>) => {
-  engine.load = (_index, attempt) => {
-    if (failing.includes(attempt) || failing.includes(-1)) throw new PlaybackError(4, 'unsupported');
-    return 30_000_000;
+const failingLoads =
+  (...failing: number[]) =>
+  (engine: FakeAudioEngine<MediaItem>) => {
+    engine.load = (_index, attempt) => {
+      if (failing.includes(attempt) || failing.includes(-1)) throw new PlaybackError(4, 'unsupported');
+      return 30_000_000;
+    };
   };
-};
 
 describe('start', () => {
   it('loads the queue at the start index and publishes that item as the current one', async () => {
@@ -40,7 +48,14 @@ describe('start', () => {
 
   it.each([
     { what: 'six items, every load fails', count: 6, start: 3, failing: [-1], loads: [3, 0, 1, 2, 3, 4, 5], error: true },
-    { what: 'ten items, every load fails: six retries at most', count: 10, start: 7, failing: [-1], loads: [7, 0, 1, 2, 3, 4, 5], error: true },
+    {
+      what: 'ten items, every load fails: six retries at most',
+      count: 10,
+      start: 7,
+      failing: [-1],
+      loads: [7, 0, 1, 2, 3, 4, 5],
+      error: true,
+    },
     { what: 'two items, every load fails', count: 2, start: 1, failing: [-1], loads: [1, 0, 1], error: true },
     { what: 'the first retry works', count: 4, start: 2, failing: [1], loads: [2, 0], error: false },
     { what: 'the third retry works', count: 4, start: 2, failing: [1, 2, 3], loads: [2, 0, 1, 2], error: false },

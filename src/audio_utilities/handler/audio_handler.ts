@@ -173,7 +173,12 @@ export class AudioPlayerHandler {
     const playing = engine.playing;
     this.playbackState.next({
       ...this.playbackState.value,
-      controls: [MediaControls.skipToPrevious, playing ? MediaControls.pause : MediaControls.play, MediaControls.stop, MediaControls.skipToNext],
+      controls: [
+        MediaControls.skipToPrevious,
+        playing ? MediaControls.pause : MediaControls.play,
+        MediaControls.stop,
+        MediaControls.skipToNext,
+      ],
       systemActions: [MediaAction.seek],
       androidCompactActionIndices: [0, 1, 3],
       processingState: processingStates[engine.processingState],

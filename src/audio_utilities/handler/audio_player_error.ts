@@ -6,5 +6,4 @@ export interface AudioPlayerError {
 
 export const audioPlayerError = (title: string, message: string): AudioPlayerError => ({ title, message });
 
-export const audioPlayerErrorEquals = (a: AudioPlayerError, b: AudioPlayerError): boolean =>
-  a.title === b.title && a.message === b.message;
+export const audioPlayerErrorEquals = (a: AudioPlayerError, b: AudioPlayerError): boolean => a.title === b.title && a.message === b.message;

@@ -88,7 +88,11 @@ export async function initAudioHandler(
   let handler: AudioPlayerHandler;
   try {
     handler = await withTimeout(
-      startService(audioServiceConfig, () => new AudioPlayerHandler(client.currentPlayerHolder, startIndex, items, createEngine(items[startIndex]?.id)), holder),
+      startService(
+        audioServiceConfig,
+        () => new AudioPlayerHandler(client.currentPlayerHolder, startIndex, items, createEngine(items[startIndex]?.id)),
+        holder,
+      ),
       serviceStartTimeoutMs,
       'The media session start',
     );

@@ -9,7 +9,13 @@ import { AudioHandlerHolder } from './audio_handler_holder';
 import type { MediaItem } from './media_item';
 import { MediaSessionBridge } from './media_session_bridge';
 
-const items: MediaItem[] = [0, 1, 2].map((i) => ({ id: `asset:///clips/rain_${i}.mp3`, title: `Rain ${i}`, artist: 'Rain', album: '', playable: true }));
+const items: MediaItem[] = [0, 1, 2].map((i) => ({
+  id: `asset:///clips/rain_${i}.mp3`,
+  title: `Rain ${i}`,
+  artist: 'Rain',
+  album: '',
+  playable: true,
+}));
 const png = new Uint8Array([0x89, 0x50, 0x4e, 0x47, 1, 2, 3]);
 const jpeg = new Uint8Array([0xff, 0xd8, 0xff, 4, 5]);
 

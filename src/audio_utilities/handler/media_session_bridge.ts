@@ -295,8 +295,8 @@ export class MediaSessionBridge {
   private installActionHandlers(): void {
     const session = this.session;
     if (!session) return;
-    const act = (run: (handler: AudioPlayerHandler, details: MediaSessionActionDetails) => Promise<void>) =>
-      (details: MediaSessionActionDetails) => {
+    const act =
+      (run: (handler: AudioPlayerHandler, details: MediaSessionActionDetails) => Promise<void>) => (details: MediaSessionActionDetails) => {
         const handler = this.handler;
         if (handler) run(handler, details).catch((error: unknown) => logMessage(`Media session action failed: ${String(error)}`));
       };

@@ -18,7 +18,13 @@ const track = (path: string, title = 'Rain 6', sourceType: number = AudioSourceT
 });
 const playlist = (...tracks: Track[]): Playlist => ({ tracks });
 const items = (count: number): MediaItem[] =>
-  Array.from({ length: count }, (_, i) => ({ id: `asset:///audio/${i}.mp3`, title: `Track ${i}`, album: '', artist: 'Rain', playable: true }));
+  Array.from({ length: count }, (_, i) => ({
+    id: `asset:///audio/${i}.mp3`,
+    title: `Track ${i}`,
+    album: '',
+    artist: 'Rain',
+    playable: true,
+  }));
 
 // Artwork loads of tracks without an asset here fail into the developer log.
 beforeEach(() => {
@@ -105,14 +111,20 @@ describe('AudioPlayerController track list', () => {
 
   it('gets the track Play would start ready, unless its tracks are the ones playing', async () => {
     const warmed: string[] = [];
-    const warm = new AudioPlayerController(route, true, new CurrentPlayerHolder(), { ...createFakePlayerDeps().deps, warmUp: (item) => warmed.push(item.title) });
+    const warm = new AudioPlayerController(route, true, new CurrentPlayerHolder(), {
+      ...createFakePlayerDeps().deps,
+      warmUp: (item) => warmed.push(item.title),
+    });
     await warm.loadTracks(playlist(track('a.mp3', 'A'), track('b.mp3', 'B')));
     await warm.selectTrack(1);
     expect(warmed).toEqual(['A', 'B']);
 
     const playing = new CurrentPlayerHolder();
     playing.setCurrentPlayerRoute(route);
-    const active = new AudioPlayerController(route, true, playing, { ...createFakePlayerDeps().deps, warmUp: (item) => warmed.push(item.title) });
+    const active = new AudioPlayerController(route, true, playing, {
+      ...createFakePlayerDeps().deps,
+      warmUp: (item) => warmed.push(item.title),
+    });
     await active.loadTracks(playlist(track('a.mp3', 'A')));
     expect(warmed).toEqual(['A', 'B']);
     expect(active.state.tracksStatus).toBe(TracksStatus.tracksLoaded);
@@ -177,7 +189,8 @@ describe('AudioPlayerController start and resume', () => {
 
   it('shows a failed handler start as an error, leaving playing as it was', async () => {
     const { controller } = setUp({
-      startAudioHandler: async (client) => client.reportHandlerStartFailure({ title: 'Error', message: 'An error has occurred while initializing audio handler.' }),
+      startAudioHandler: async (client) =>
+        client.reportHandlerStartFailure({ title: 'Error', message: 'An error has occurred while initializing audio handler.' }),
     });
     await controller.loadTracks(playlist(track('a.mp3')));
     await controller.startOrResume(route, controller.state.tracks);
@@ -221,7 +234,8 @@ describe('AudioPlayerController start while the clip loads', () => {
     const start = deps.startAudioHandler;
     const env = setUp({
       startAudioHandler: async (client, r, i, list) => {
-        if (fail) return client.reportHandlerStartFailure({ title: 'Error', message: 'An error has occurred while initializing audio handler.' });
+        if (fail)
+          return client.reportHandlerStartFailure({ title: 'Error', message: 'An error has occurred while initializing audio handler.' });
         return start(client, r, i, list);
       },
     });

@@ -10,7 +10,13 @@ import { logMessage } from '../../platform/log';
 import type { AssetLoader } from '../artwork/asset_bytes';
 import type { ArtworkFiles } from '../artwork/artwork_files';
 import { StateHolder } from '../../toolkit/state_holder';
-import { ActivePlayerStatus, AudioPlayerState, audioPlayerStateEquals, TracksStatus, type AudioPlayerStateChanges } from './audio_player_state';
+import {
+  ActivePlayerStatus,
+  AudioPlayerState,
+  audioPlayerStateEquals,
+  TracksStatus,
+  type AudioPlayerStateChanges,
+} from './audio_player_state';
 import { fetchTracks } from './fetch_tracks';
 import type { ControllerHandler, ControllerHandlerHolder } from './handler_port';
 
@@ -23,7 +29,12 @@ export interface PictureReader {
 export type WarmUp = (item: MediaItem) => void;
 
 /** Starts a new audio handler for the controller's tracks and attaches the controller to it. */
-export type StartAudioHandler = (controller: AudioPlayerController, route: string, index: number, items: readonly MediaItem[]) => Promise<void>;
+export type StartAudioHandler = (
+  controller: AudioPlayerController,
+  route: string,
+  index: number,
+  items: readonly MediaItem[],
+) => Promise<void>;
 
 export interface AudioPlayerControllerDeps {
   readonly handlerHolder: ControllerHandlerHolder;
@@ -190,7 +201,8 @@ export class AudioPlayerController extends StateHolder<AudioPlayerState> {
       handler.playbackState.pipe(map((playback) => !unloadedStates.has(playback.processingState))),
       handler.playerErrors.pipe(map(() => true)),
     );
-    this.replace('startLoad', () => done.subscribe((over) => {
+    this.replace('startLoad', () =>
+      done.subscribe((over) => {
         if (over) queueMicrotask(() => this.endStart(handler));
       }),
     );
@@ -248,7 +260,15 @@ export class AudioPlayerController extends StateHolder<AudioPlayerState> {
   async takeOverRunningHandler(): Promise<void> {
     const playback = this.deps.handlerHolder.audioHandler?.playbackState.value;
     if (playback) {
-      this.update({ loopMode: playback.repeatMode === AudioServiceRepeatMode.none ? LoopMode.off : playback.repeatMode === AudioServiceRepeatMode.one ? LoopMode.one : LoopMode.all, speed: playback.speed });
+      this.update({
+        loopMode:
+          playback.repeatMode === AudioServiceRepeatMode.none
+            ? LoopMode.off
+            : playback.repeatMode === AudioServiceRepeatMode.one
+              ? LoopMode.one
+              : LoopMode.all,
+        speed: playback.speed,
+      });
     }
     await this.initPlayer();
   }
@@ -269,7 +289,8 @@ export class AudioPlayerController extends StateHolder<AudioPlayerState> {
   watchQueueAndItem(): void {
     const handler = this.handler;
     if (!handler) return;
-    this.replace('queueAndItem', () => combineLatest([handler.mediaItem, handler.queue, handler.playbackState]).subscribe(([item, queue, playbackState]) => {
+    this.replace('queueAndItem', () =>
+      combineLatest([handler.mediaItem, handler.queue, handler.playbackState]).subscribe(([item, queue, playbackState]) => {
         if (!item) return;
         const index = queue.findIndex((queued) => mediaItemEquals(queued, item));
         if (index < 0) return;
@@ -288,7 +309,8 @@ export class AudioPlayerController extends StateHolder<AudioPlayerState> {
   watchPlaying(): void {
     const handler = this.handler;
     if (!handler) return;
-    this.replace('playing', () => handler.playbackState
+    this.replace('playing', () =>
+      handler.playbackState
         .pipe(
           map((state) => state.playing),
           distinctUntilChanged(),
@@ -305,7 +327,8 @@ export class AudioPlayerController extends StateHolder<AudioPlayerState> {
     const handler = this.handler;
     if (!handler) return;
     this.replace('duration', () => handler.engine.durationStream.subscribe((duration) => this.update({ duration: duration ?? 0 })));
-    this.replace('position', () => handler.engine.positionStream.subscribe((position) => {
+    this.replace('position', () =>
+      handler.engine.positionStream.subscribe((position) => {
         if (!this.restartPending) this.checkEndOfQueue(position);
         this.update({ position });
       }),
@@ -315,7 +338,8 @@ export class AudioPlayerController extends StateHolder<AudioPlayerState> {
   onHandlerError(): void {
     const handler = this.handler;
     if (!handler) return;
-    this.replace('handlerErrors', () => handler.playerErrors.subscribe((error) => {
+    this.replace('handlerErrors', () =>
+      handler.playerErrors.subscribe((error) => {
         fireAndForget(handler.customAction('handleError', { error }), 'handleError');
         this.update({ activeStatus: ActivePlayerStatus.error, error });
       }),
@@ -395,7 +419,8 @@ export class AudioPlayerController extends StateHolder<AudioPlayerState> {
   async toggleRepeat(): Promise<void> {
     const repeatOne = this.state.loopMode === LoopMode.off;
     const handler = this.handler;
-    if (handler) fireAndForget(handler.setRepeatMode(repeatOne ? AudioServiceRepeatMode.one : AudioServiceRepeatMode.none), 'Setting repeat');
+    if (handler)
+      fireAndForget(handler.setRepeatMode(repeatOne ? AudioServiceRepeatMode.one : AudioServiceRepeatMode.none), 'Setting repeat');
     this.update({ loopMode: repeatOne ? LoopMode.one : LoopMode.off });
   }
 
@@ -422,7 +447,10 @@ export class AudioPlayerController extends StateHolder<AudioPlayerState> {
     await this.installDefaultArtwork();
     const handler = this.handler;
     if (!handler) return;
-    this.replace('mediaItem', () => handler.mediaItem.pipe(distinctUntilChanged(mediaItemEquals)).subscribe(() => fireAndForget(this.loadArtwork(), 'Loading the artwork')),
+    this.replace('mediaItem', () =>
+      handler.mediaItem
+        .pipe(distinctUntilChanged(mediaItemEquals))
+        .subscribe(() => fireAndForget(this.loadArtwork(), 'Loading the artwork')),
     );
   }
 

@@ -79,7 +79,9 @@ const initialFields = (continuousPlay: boolean): AudioPlayerStateFields => ({
   continuousPlay,
 });
 
-type FieldEquals = { readonly [K in keyof AudioPlayerStateFields]: (a: AudioPlayerStateFields[K], b: AudioPlayerStateFields[K]) => boolean };
+type FieldEquals = {
+  readonly [K in keyof AudioPlayerStateFields]: (a: AudioPlayerStateFields[K], b: AudioPlayerStateFields[K]) => boolean;
+};
 
 const same = <V>(a: V, b: V): boolean => a === b;
 

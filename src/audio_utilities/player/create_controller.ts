@@ -24,6 +24,10 @@ const appDeps = (): AudioPlayerControllerDeps => ({
 });
 
 /** A player screen's controller, wired to the app's audio handler, assets and artwork worker. */
-export function createAudioPlayerController(route: string, continuousPlay: boolean, currentPlayer: CurrentPlayerHolder): AudioPlayerController {
+export function createAudioPlayerController(
+  route: string,
+  continuousPlay: boolean,
+  currentPlayer: CurrentPlayerHolder,
+): AudioPlayerController {
   return new AudioPlayerController(route, continuousPlay, currentPlayer, appDeps());
 }

@@ -53,7 +53,11 @@ describe('AudioPlayerScreen', () => {
   it('announces the title as a heading, and the empty album line under it as none', async () => {
     await openPlayer();
     const block = view.getByRole('heading', { name: 'Rain 1' }).parentElement!;
-    expect(within(block).getAllByRole('heading').map((h) => h.textContent)).toEqual(['Rain 1']);
+    expect(
+      within(block)
+        .getAllByRole('heading')
+        .map((h) => h.textContent),
+    ).toEqual(['Rain 1']);
     // The album line keeps its place.
     expect(block.children.length).toBe(3);
   });
@@ -110,7 +114,17 @@ describe('AudioPlayerScreen', () => {
     expect(view.getByTestId('remaining-time')).toHaveTextContent('1:02:05');
     const slider = view.getByRole('slider', { name: 'Seek' });
     const track = slider.closest('.MuiSlider-root') as HTMLElement;
-    vi.spyOn(track, 'getBoundingClientRect').mockReturnValue({ left: 0, width: 1000, top: 0, height: 10, right: 1000, bottom: 10, x: 0, y: 0, toJSON: () => ({}) });
+    vi.spyOn(track, 'getBoundingClientRect').mockReturnValue({
+      left: 0,
+      width: 1000,
+      top: 0,
+      height: 10,
+      right: 1000,
+      bottom: 10,
+      x: 0,
+      y: 0,
+      toJSON: () => ({}),
+    });
     // jsdom has no pointer capture.
     Object.assign(track, { hasPointerCapture: () => false, releasePointerCapture: () => {} });
     harness.handler.calls.length = 0;
@@ -128,7 +142,9 @@ describe('AudioPlayerScreen', () => {
     const user = userEvent.setup();
     const harness = await openPlayer();
     await play(harness, user);
-    act(() => harness.handler.playerErrors.next({ title: 'Track Error', message: 'An error has occurred while trying to play audio tack' }));
+    act(() =>
+      harness.handler.playerErrors.next({ title: 'Track Error', message: 'An error has occurred while trying to play audio tack' }),
+    );
     expect(await view.findByText('An error has occurred while trying to play audio tack')).toBeInTheDocument();
     expect(harness.controller().state.activeStatus).toBe(ActivePlayerStatus.error);
   });

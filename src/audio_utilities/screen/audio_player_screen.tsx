@@ -12,7 +12,13 @@ import { useSnackBarMessenger } from '../../toolkit/snack_bar';
 import type { AudioPlayerController } from '../player/audio_player_controller';
 import { ActivePlayerStatus, TracksStatus } from '../player/audio_player_state';
 import { createAudioPlayerController } from '../player/create_controller';
-import { AudioPlayerControllerContext, useAudioPlayerController, usePlayerListener, usePlayerState, type BuildWhen } from './player_context';
+import {
+  AudioPlayerControllerContext,
+  useAudioPlayerController,
+  usePlayerListener,
+  usePlayerState,
+  type BuildWhen,
+} from './player_context';
 import { PlayerControlsRow } from './player_controls';
 import { PlaybackSpeedMenu } from './playback_speed_menu';
 import { PlaylistAnimation } from './playlist_animation';
@@ -102,8 +108,7 @@ function Spinner() {
 }
 
 // A flip of isActive alone waits for the next state: the controls follow it themselves.
-const bodyBuildWhen: BuildWhen = (previous, next) =>
-  previous.isActive === next.isActive || previous.tracksStatus !== next.tracksStatus;
+const bodyBuildWhen: BuildWhen = (previous, next) => previous.isActive === next.isActive || previous.tracksStatus !== next.tracksStatus;
 
 export function PlayerPageBody({ screen, playlistAnimation }: { screen: AudioPlayerScreenConfig; playlistAnimation: PlaylistAnimation }) {
   const controller = useAudioPlayerController();

@@ -30,7 +30,11 @@ export function PlayerControlsRow({ route, playlistAnimation }: { route: string;
 }
 
 const playPauseBuildWhen: BuildWhen = (a, b) =>
-  a.playingItem?.id !== b.playingItem?.id || a.processingState !== b.processingState || a.isPlaying !== b.isPlaying || a.isActive !== b.isActive || a.starting !== b.starting;
+  a.playingItem?.id !== b.playingItem?.id ||
+  a.processingState !== b.processingState ||
+  a.isPlaying !== b.isPlaying ||
+  a.isActive !== b.isActive ||
+  a.starting !== b.starting;
 
 const waitingStates = new Set([AudioProcessingState.idle, AudioProcessingState.loading, AudioProcessingState.buffering]);
 
@@ -100,7 +104,8 @@ export function RepeatButton() {
   );
 }
 
-const skipBuildWhen: BuildWhen = (a, b) => a.playingItem?.id !== b.playingItem?.id || a.isActive !== b.isActive || a.duration !== b.duration;
+const skipBuildWhen: BuildWhen = (a, b) =>
+  a.playingItem?.id !== b.playingItem?.id || a.isActive !== b.isActive || a.duration !== b.duration;
 
 function canSkip(state: AudioPlayerState, direction: 'next' | 'previous'): boolean {
   const { isActive, playingItem, queue } = state;

@@ -16,7 +16,16 @@ export function TrackArtwork() {
   const theme = useTheme();
   if (isActive && activeStatus === ActivePlayerStatus.imageLoading) {
     return (
-      <Box sx={{ width: 100, height: 100, bgcolor: theme.palette.primary.main, display: 'flex', alignItems: 'center', justifyContent: 'center' }}>
+      <Box
+        sx={{
+          width: 100,
+          height: 100,
+          bgcolor: theme.palette.primary.main,
+          display: 'flex',
+          alignItems: 'center',
+          justifyContent: 'center',
+        }}
+      >
         <CircularProgress color="inherit" sx={{ color: theme.palette.primary.contrastText }} aria-label="Loading artwork" />
       </Box>
     );

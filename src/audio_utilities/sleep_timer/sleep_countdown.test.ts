@@ -7,7 +7,11 @@ function setUp() {
   const clock = new FakeCountdownClock();
   const shown: number[] = [];
   let ended = 0;
-  const countdown = new SleepCountdown(clock, (left) => shown.push(left / s), () => (ended += 1));
+  const countdown = new SleepCountdown(
+    clock,
+    (left) => shown.push(left / s),
+    () => (ended += 1),
+  );
   return { clock, shown, countdown, ended: () => ended };
 }
 

@@ -1,15 +1,6 @@
 import type { ProjectConfig } from '../project';
 import { settings } from '../settings';
-import {
-  appName,
-  applicationId,
-  builderVersion,
-  environment,
-  projectId,
-  startRoute,
-  versionCode,
-  versionName,
-} from './constants';
+import { appName, applicationId, builderVersion, environment, projectId, startRoute, versionCode, versionName } from './constants';
 import { appDrawer } from './drawer';
 import { bannerPlacements, crashReporting, interstitialPlacements, otherPlacements, telemetryEndpoint } from './placements';
 import { appScreenEntries } from './screens';

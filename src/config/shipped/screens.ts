@@ -133,9 +133,7 @@ function playerButton({ row, position, screen }: PlayerScreen): DashboardButton 
 
 /** Every screen with the buttons that open it: players, home, categories, about. */
 export const appScreenEntries: Lazy<readonly ScreenEntry[]> = lazy(() => {
-  const players = playerScreens.value.map((player) =>
-    audioPlayerEntry(player.screen, [[player.category.route, playerButton(player)]]),
-  );
+  const players = playerScreens.value.map((player) => audioPlayerEntry(player.screen, [[player.category.route, playerButton(player)]]));
   const dashboards = categoryDashboards.value.map((screen, i) =>
     dashboardEntry(screen, [[categories[i].buttonId, categoryButton(categories[i], screen)]]),
   );

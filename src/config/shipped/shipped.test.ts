@@ -54,14 +54,16 @@ describe('lazily built values', () => {
 
 describe('screen list', () => {
   it('holds 42 players, the home dashboard, 7 categories and about, in that order', () => {
-    expect(entries.map((e) => e.kind)).toEqual([
-      ...Array<string>(42).fill('audioPlayer'),
-      ...Array<string>(8).fill('dashboard'),
-      'about',
-    ]);
+    expect(entries.map((e) => e.kind)).toEqual([...Array<string>(42).fill('audioPlayer'), ...Array<string>(8).fill('dashboard'), 'about']);
     expect(entries[42].screen.route).toBe(config.startRoute);
     expect(entries.slice(43, 50).map((e) => e.screen.title)).toEqual([
-      'Sirens', 'Whistles', 'Animals', 'Halloween', 'Notification', 'Cars', 'Rain',
+      'Sirens',
+      'Whistles',
+      'Animals',
+      'Halloween',
+      'Notification',
+      'Cars',
+      'Rain',
     ]);
   });
 
@@ -87,7 +89,10 @@ describe('screen list', () => {
     expect(withoutAds.map((e) => e.screen.route)).toEqual(['/about']);
     const about = entries[50].screen;
     expect([about.bannerEnabled, about.interstitialEnabled, about.bannerPlacementNames, about.interstitialPlacementNames]).toEqual([
-      false, false, [], [],
+      false,
+      false,
+      [],
+      [],
     ]);
   });
 

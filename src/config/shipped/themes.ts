@@ -94,9 +94,7 @@ export const appTheme: Lazy<AppTheme> = lazy(() =>
 /** The home dashboard and every category dashboard but Sirens. */
 export const dashboardTheme: Lazy<AppTheme> = lazy(() => reapplyScheme(appTheme.value, baseColorScheme.value));
 
-export const sirensTheme: Lazy<AppTheme> = lazy(() =>
-  reapplyScheme(appTheme.value, baseColorScheme.value, appBarTheme(0xff03b416)),
-);
+export const sirensTheme: Lazy<AppTheme> = lazy(() => reapplyScheme(appTheme.value, baseColorScheme.value, appBarTheme(0xff03b416)));
 
 /** App-bar colour of the player screens and card colour of their buttons, by position in the category. */
 export const playerColors: readonly Argb[] = [0xff03ac03, 0xff03a6ac, 0xfff38604, 0xff2e7fff, 0xff776c07, 0xffac03ac];

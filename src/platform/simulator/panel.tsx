@@ -61,12 +61,7 @@ export function SimulatorPanel({ sim }: { sim: DeviceSimulator }) {
       >
         {open ? 'Close simulator' : 'Device simulator'}
       </button>
-      <aside
-        dir="ltr"
-        id="device-simulator-panel"
-        className={open ? 'sim-panel sim-open' : 'sim-panel'}
-        aria-label="Device simulator"
-      >
+      <aside dir="ltr" id="device-simulator-panel" className={open ? 'sim-panel sim-open' : 'sim-panel'} aria-label="Device simulator">
         <h1 className="sim-title">Device simulator</h1>
         {sim.sections.map((section) => (
           <section key={section.key} className="sim-section" aria-label={section.title}>

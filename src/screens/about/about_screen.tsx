@@ -33,7 +33,9 @@ function AboutBody({ screen }: { screen: AboutScreenConfig }) {
         {gap(32)}
         <VersionLabel />
         {gap(24)}
-        <div style={{ ...css(text.headlineMedium), color: argbToCss(scheme.onBackgroundColor), textAlign: 'center', padding: '0 16px 16px' }}>
+        <div
+          style={{ ...css(text.headlineMedium), color: argbToCss(scheme.onBackgroundColor), textAlign: 'center', padding: '0 16px 16px' }}
+        >
           {appName}
         </div>
         {gap(4)}

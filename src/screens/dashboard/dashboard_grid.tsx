@@ -23,7 +23,14 @@ export function DashboardButtonView({ button }: { button: DashboardButton }) {
     overflow: 'hidden',
   };
   return (
-    <div style={{ gridColumn: 'span 2', aspectRatio: '1 / 1', padding: `${margin.top}px ${margin.right}px ${margin.bottom}px ${margin.left}px`, boxSizing: 'border-box' }}>
+    <div
+      style={{
+        gridColumn: 'span 2',
+        aspectRatio: '1 / 1',
+        padding: `${margin.top}px ${margin.right}px ${margin.bottom}px ${margin.left}px`,
+        boxSizing: 'border-box',
+      }}
+    >
       <div style={card}>
         <ButtonBase
           onPointerDown={() => preloadPageOf(button.targetScreen)}

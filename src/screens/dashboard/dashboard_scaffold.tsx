@@ -11,7 +11,12 @@ import { AppBarSurface, AppBarToolbar, BarSearchOverlay, defaultElevation } from
 import { barElevation, FrameShell } from '../frame/page_scaffold';
 import { useAppTheme } from '../frame/screen_theme';
 import { SearchModeContext, SearchModeController } from '../search/search_mode_controller';
-import { SearchResultsContext, SearchResultsController, showsResults, useSearchResultsController } from '../search/search_results_controller';
+import {
+  SearchResultsContext,
+  SearchResultsController,
+  showsResults,
+  useSearchResultsController,
+} from '../search/search_results_controller';
 import { DeferredDashboardSearchResultsView } from '../search/lazy_search_views';
 import { DashboardGrid } from './dashboard_grid';
 import { useStoredScrollOffset } from './page_storage';

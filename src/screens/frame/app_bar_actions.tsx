@@ -60,7 +60,11 @@ function OverflowMenuButton({ context, entries }: { context: ActionContext; entr
  * the first two and a menu of every entry from the second on (the second shows in both places).
  */
 export function buildAppBarActions(context: ActionContext, entries: readonly AppBarActionItem[]): ReactNode[] {
-  const withKey = (node: ReactNode, index: number) => <span key={index} style={{ display: 'contents' }}>{node}</span>;
+  const withKey = (node: ReactNode, index: number) => (
+    <span key={index} style={{ display: 'contents' }}>
+      {node}
+    </span>
+  );
   if (entries.length <= 3) return entries.map((entry, i) => withKey(entry.barItem, i));
   return [
     withKey(entries[0].barItem, 0),

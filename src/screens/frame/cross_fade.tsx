@@ -25,9 +25,7 @@ function layer(shown: boolean, durationMs: number, layout: 'fill' | 'stacked'): 
 /** Both views stay built, laid over each other; only the shown one can be reached. */
 export function CrossFade({ first, second, showSecond, durationMs = 200, clip = true, layout = 'fill' }: CrossFadeProps) {
   const area: CSSProperties =
-    layout === 'fill'
-      ? { position: 'relative', flex: 1, minHeight: 0 }
-      : { display: 'grid', gridTemplate: '1fr / 1fr', flex: 1 };
+    layout === 'fill' ? { position: 'relative', flex: 1, minHeight: 0 } : { display: 'grid', gridTemplate: '1fr / 1fr', flex: 1 };
   return (
     <div style={{ ...area, overflow: clip ? 'hidden' : 'visible' }}>
       <div style={layer(!showSecond, durationMs, layout)} inert={showSecond} aria-hidden={showSecond || undefined}>

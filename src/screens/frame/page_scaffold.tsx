@@ -5,7 +5,12 @@ import { alphaOf, argbToCss } from '../../config/colors';
 import type { ScreenConfig } from '../../config/screens';
 import { useHolderState } from '../../toolkit/state_holder';
 import { GamificationBannerSlot } from '../../promo/gamification_banner_slot';
-import { SearchResultsContext, SearchResultsController, showsResults, useSearchResultsController } from '../search/search_results_controller';
+import {
+  SearchResultsContext,
+  SearchResultsController,
+  showsResults,
+  useSearchResultsController,
+} from '../search/search_results_controller';
 import { DeferredSearchResultsView } from '../search/lazy_search_views';
 import { AboutMenuEntry, aboutRoute } from './app_bar_actions';
 import { BottomStrip } from './banner_area';

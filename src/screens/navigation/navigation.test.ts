@@ -16,7 +16,9 @@ const host = androidHostPerTest();
 beforeEach(() => vi.mocked(Sentry.captureException).mockClear());
 
 const loggedEvents = () =>
-  host().callsOn('flurry_flutter_plugin', 'logEventWithParameters').map((c) => c.arguments as { eventId: string; parameters: object });
+  host()
+    .callsOn('flurry_flutter_plugin', 'logEventWithParameters')
+    .map((c) => c.arguments as { eventId: string; parameters: object });
 
 const config = shippedConfig();
 const home = config.screens.find((e) => e.screen.route === config.startRoute)!.screen;
@@ -102,7 +104,10 @@ describe('NavigationService.openScreen', () => {
 });
 
 const named = (name: string | null): Route => new PageRoute({ settings: { name }, builder: () => null });
-const orientationCalls = () => host().callsOn('system_chrome', 'setPreferredOrientations').map((c) => c.arguments);
+const orientationCalls = () =>
+  host()
+    .callsOn('system_chrome', 'setPreferredOrientations')
+    .map((c) => c.arguments);
 const portrait = ['portraitUp', 'portraitDown'];
 const all = ['landscapeRight', 'landscapeLeft', 'portraitUp', 'portraitDown'];
 

@@ -12,5 +12,4 @@ const typeNames: Record<ScreenConfig['kind'], string> = {
 export const screenTypeName = (screen: ScreenConfig): string => typeNames[screen.kind];
 
 /** A short text form of a screen record for error reports. */
-export const screenText = (screen: ScreenConfig): string =>
-  `${screenTypeName(screen)}(route: ${screen.route}, title: ${screen.title})`;
+export const screenText = (screen: ScreenConfig): string => `${screenTypeName(screen)}(route: ${screen.route}, title: ${screen.title})`;

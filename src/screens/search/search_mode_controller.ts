@@ -3,8 +3,7 @@ import { StateHolder } from '../../toolkit/state_holder';
 import { FocusNode } from './focus_node';
 
 export type SearchModeState =
-  | { readonly kind: 'SearchClosed'; readonly focusNode: FocusNode }
-  | { readonly kind: 'SearchOpen'; readonly focusNode: FocusNode };
+  { readonly kind: 'SearchClosed'; readonly focusNode: FocusNode } | { readonly kind: 'SearchOpen'; readonly focusNode: FocusNode };
 
 export type SearchModeEvent = 'OpenSearch' | 'CloseSearch';
 

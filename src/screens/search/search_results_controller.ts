@@ -23,8 +23,7 @@ export const searchActive = (results: readonly SearchHit[], loading: boolean): S
 
 export const searchFailed = (): SearchResultsState => ({ kind: 'SearchFailed', results: [], loading: false });
 
-const hitEquals = (a: SearchHit, b: SearchHit) =>
-  a.screen.equals(b.screen) && (a.thumbnailUrl ?? null) === (b.thumbnailUrl ?? null);
+const hitEquals = (a: SearchHit, b: SearchHit) => a.screen.equals(b.screen) && (a.thumbnailUrl ?? null) === (b.thumbnailUrl ?? null);
 
 export const searchResultsEqual = (a: SearchResultsState, b: SearchResultsState): boolean =>
   a.kind === b.kind &&
@@ -40,8 +39,7 @@ export class SearchResultsController extends StateHolder<SearchResultsState> {
 }
 
 /** The results views take the place of the page content in these states. */
-export const showsResults = (state: SearchResultsState): boolean =>
-  state.kind === 'SearchActive' || state.kind === 'SearchFailed';
+export const showsResults = (state: SearchResultsState): boolean => state.kind === 'SearchActive' || state.kind === 'SearchFailed';
 
 export const SearchResultsContext = createContext<SearchResultsController | null>(null);
 

@@ -55,12 +55,7 @@ export function WebViewScreen({ url, handlers, title = 'Web page', probe }: WebV
 
   return (
     <div style={{ position: 'relative', width: '100%', height: '100%' }}>
-      <iframe
-        ref={frameRef}
-        title={title}
-        allow="autoplay"
-        style={{ border: 0, width: '100%', height: '100%', display: 'block' }}
-      />
+      <iframe ref={frameRef} title={title} allow="autoplay" style={{ border: 0, width: '100%', height: '100%', display: 'block' }} />
       {progress !== 100 && (
         <div
           style={{ position: 'absolute', inset: 0, display: 'flex', alignItems: 'center', justifyContent: 'center', pointerEvents: 'none' }}

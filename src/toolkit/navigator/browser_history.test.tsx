@@ -60,12 +60,7 @@ describe('Navigator and browser history', () => {
     expect(names()).toEqual(['/a', '/b']);
     await browserBack();
     expect(names()).toEqual(['/a']);
-    expect(observer.events.slice(1)).toEqual([
-      'push /b over /a',
-      'push /c over /b',
-      'pop /c to /b',
-      'pop /b to /a',
-    ]);
+    expect(observer.events.slice(1)).toEqual(['push /b over /a', 'push /c over /b', 'pop /c to /b', 'pop /b to /a']);
   });
 
   it('goes back in step with a programmatic pop, so the next back does not pop twice', async () => {

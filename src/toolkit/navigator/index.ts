@@ -1,19 +1,7 @@
 export { Route, PageRoute, PopupRoute, type RouteSettings, type BackInterceptor } from './route';
-export {
-  NavigatorState,
-  UnknownRouteError,
-  type NavigatorObserver,
-  type NavigatorOptions,
-  type RouteTable,
-} from './navigator_state';
+export { NavigatorState, UnknownRouteError, type NavigatorObserver, type NavigatorOptions, type RouteTable } from './navigator_state';
 export { Navigator, NavigatorKey, type NavigatorProps } from './navigator';
-export {
-  useNavigator,
-  useRoute,
-  useIsCurrentRoute,
-  useBackInterceptor,
-  usePopupTransition,
-} from './context';
+export { useNavigator, useRoute, useIsCurrentRoute, useBackInterceptor, usePopupTransition } from './context';
 export {
   closePopup,
   showModalBottomSheet,

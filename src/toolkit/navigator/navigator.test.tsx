@@ -47,7 +47,6 @@ function mount(routes: Record<string, () => React.ReactNode> = {}) {
   return { view, key, navigator, observer };
 }
 
-
 describe('Navigator', () => {
   it('keeps covered pages mounted with their state, shown only when on top', async () => {
     const user = userEvent.setup();

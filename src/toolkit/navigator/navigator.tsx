@@ -128,15 +128,7 @@ const PageView = memo(function PageView({ route, hidden, pushed }: { route: Rout
   );
 });
 
-const PopupView = memo(function PopupView({
-  route,
-  open,
-  onExited,
-}: {
-  route: Route;
-  open: boolean;
-  onExited: (route: Route) => void;
-}) {
+const PopupView = memo(function PopupView({ route, open, onExited }: { route: Route; open: boolean; onExited: (route: Route) => void }) {
   const exited = useCallback(() => onExited(route), [onExited, route]);
   const [entering, setEntering] = useState(true);
   const entered = useCallback(() => setEntering(false), []);

@@ -131,7 +131,14 @@ describe('NavigatorState', () => {
     const navigator = new NavigatorState({
       routes: table,
       initialRoute: '/home',
-      observers: [{ didPush: () => { throw fault; } }, later],
+      observers: [
+        {
+          didPush: () => {
+            throw fault;
+          },
+        },
+        later,
+      ],
     });
     try {
       navigator.start();

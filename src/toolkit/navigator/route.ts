@@ -97,11 +97,7 @@ export class PopupRoute<T = unknown> extends Route<T> {
   readonly barrierDismissible: boolean;
   private readonly builder: (route: PopupRoute<T>) => ReactNode;
 
-  constructor(options: {
-    settings?: RouteSettings;
-    builder: (route: PopupRoute<T>) => ReactNode;
-    barrierDismissible?: boolean;
-  }) {
+  constructor(options: { settings?: RouteSettings; builder: (route: PopupRoute<T>) => ReactNode; barrierDismissible?: boolean }) {
     super(options.settings);
     this.builder = options.builder;
     this.barrierDismissible = options.barrierDismissible ?? true;

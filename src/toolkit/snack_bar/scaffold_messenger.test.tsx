@@ -93,12 +93,7 @@ describe('ScaffoldMessenger', () => {
     act(() => closed.controller.close());
     await settle(5000);
 
-    expect([withAction.reasons, hidden.reasons, removed.reasons, closed.reasons]).toEqual([
-      ['action'],
-      ['hide'],
-      ['remove'],
-      ['dismiss'],
-    ]);
+    expect([withAction.reasons, hidden.reasons, removed.reasons, closed.reasons]).toEqual([['action'], ['hide'], ['remove'], ['dismiss']]);
     expect(screen.queryByRole('status')).toBeNull();
   });
 

@@ -36,7 +36,12 @@ describe('simulated ads SDK', () => {
     sim.set('interstitialDisplayFails', true);
     sim.set('adInitDelayMs', 4000);
     expect(sim.settings).toMatchObject({ interstitialDisplayFails: true, adInitDelayMs: 4000 });
-    for (const [name, value] of [['interstitialFill', 2], ['bannerRefreshMs', 0], ['trackingStatus', 'maybe'], ['interstitialLoadDelayMs', -1]] as const) {
+    for (const [name, value] of [
+      ['interstitialFill', 2],
+      ['bannerRefreshMs', 0],
+      ['trackingStatus', 'maybe'],
+      ['interstitialLoadDelayMs', -1],
+    ] as const) {
       expect(() => sim.set(name, value)).toThrow(name);
     }
   });

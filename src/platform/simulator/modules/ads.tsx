@@ -285,7 +285,12 @@ export default function installAds(sim: DeviceSimulator): void {
             <select
               aria-label="Interstitial fill"
               value={String(s.settings.interstitialFill)}
-              onChange={(e) => s.set('interstitialFill', e.target.value === 'always' || e.target.value === 'never' ? e.target.value : Number(e.target.value))}
+              onChange={(e) =>
+                s.set(
+                  'interstitialFill',
+                  e.target.value === 'always' || e.target.value === 'never' ? e.target.value : Number(e.target.value),
+                )
+              }
             >
               {['always', 'never', '0.5'].map((v) => (
                 <option key={v} value={v}>

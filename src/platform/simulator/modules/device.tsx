@@ -31,11 +31,7 @@ function installDeviceInfo(sim: DeviceSimulator): void {
     render: (s) => (
       <>
         <PanelRow label="Platform">
-          <select
-            aria-label="Simulated platform"
-            value={s.settings.platform}
-            onChange={(e) => s.set('platform', e.target.value)}
-          >
+          <select aria-label="Simulated platform" value={s.settings.platform} onChange={(e) => s.set('platform', e.target.value)}>
             {platforms.map((p) => (
               <option key={p} value={p}>
                 {p}

@@ -10,13 +10,29 @@ const channel = new MethodChannel('audio_service');
 const clicks: unknown[] = [];
 let sim: DeviceSimulator;
 
-const config = { androidNotificationChannelId: 'com.kelvory.soundlibrary', androidNotificationChannelName: 'Audio Service Demo', androidNotificationIcon: 'mipmap/ic_launcher' };
-const item = { id: 'asset:///clips/siren_1.mp3', title: 'Siren 1', artist: 'Sirens', album: '', artUri: 'file:///tmp/music.png', duration: null };
+const config = {
+  androidNotificationChannelId: 'com.kelvory.soundlibrary',
+  androidNotificationChannelName: 'Audio Service Demo',
+  androidNotificationIcon: 'mipmap/ic_launcher',
+};
+const item = {
+  id: 'asset:///clips/siren_1.mp3',
+  title: 'Siren 1',
+  artist: 'Sirens',
+  album: '',
+  artUri: 'file:///tmp/music.png',
+  duration: null,
+};
 const control = (action: string, label: string) => ({ action, label, androidIcon: `drawable/audio_service_${action}` });
 const playbackState = (processingState: string, playing: boolean) => ({
   processingState,
   playing,
-  controls: [control('skipToPrevious', 'Previous'), playing ? control('pause', 'Pause') : control('play', 'Play'), control('stop', 'Stop'), control('skipToNext', 'Next')],
+  controls: [
+    control('skipToPrevious', 'Previous'),
+    playing ? control('pause', 'Pause') : control('play', 'Play'),
+    control('stop', 'Stop'),
+    control('skipToNext', 'Next'),
+  ],
   systemActions: ['seek'],
   androidCompactActionIndices: [0, 1, 3],
   updatePosition: 1200,
@@ -91,7 +107,15 @@ describe('media notification on the simulated phone', () => {
 
 describe('the notification position', () => {
   const shown = (changes: Partial<MediaNotificationState>): MediaNotificationState =>
-    ({ playing: true, processingState: 'ready', position: 1200, updateTime: 1000, speed: 1, duration: 10_000, ...changes }) as MediaNotificationState;
+    ({
+      playing: true,
+      processingState: 'ready',
+      position: 1200,
+      updateTime: 1000,
+      speed: 1,
+      duration: 10_000,
+      ...changes,
+    }) as MediaNotificationState;
   it.each([
     ['moves on with the time while playing', shown({}), 3000, 3200],
     ['moves at the speed', shown({ speed: 2 }), 3000, 5200],

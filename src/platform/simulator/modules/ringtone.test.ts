@@ -73,7 +73,11 @@ describe('ringtone_set on the simulated phone', () => {
   ] as const)('%s sets the %s sound only', async (method, kind) => {
     sim.set('writeSettingsGranted', true);
     await expect(channel.invokeMethod(method, { assetKey: rainKey })).resolves.toBe(true);
-    expect(Object.entries(sounds()).filter(([, s]) => s !== null).map(([k]) => k)).toEqual([kind]);
+    expect(
+      Object.entries(sounds())
+        .filter(([, s]) => s !== null)
+        .map(([k]) => k),
+    ).toEqual([kind]);
   });
 
   it('downloads from a web address and needs a 200 answer; a failure keeps the old setting', async () => {
