@@ -41,25 +41,29 @@ const lastOrientations = () => host().callsOn('system_chrome').at(-1)?.arguments
 const currentPage = () => screen.getByRole('region', { name: 'Dashboard page' });
 // Icon-font glyphs are in the text but hidden from the accessible name.
 const nameOf = (b: HTMLElement) => b.getAttribute('aria-label') ?? (b.textContent ?? '').replace(/[\uE000-\uF8FF]/g, '');
-const buttonNames = (within_: HTMLElement) => within(within_).getAllByRole('button').map(nameOf);
+const buttonNames = (page: HTMLElement) => within(page).getAllByRole('button').map(nameOf);
 
 describe('dashboards', () => {
-  it('goes from the home buttons to a category, its six players and back, logging each opening', async () => {
-    const { navigator } = renderApp();
+  it('shows the menu button, About and the categories in home order', () => {
+    renderApp();
     expect(buttonNames(currentPage())).toEqual(['Open navigation menu', 'About', ...homeOrder]);
-    await userEvent.click(screen.getByRole('button', { name: 'Animals' }));
-    await waitFor(() => expect(screen.getByRole('region', { name: 'Dashboard page' })).toHaveTextContent('Animals'));
-    const category = currentPage();
-    expect(within(category).getAllByRole('button').slice(2)).toHaveLength(6);
-    expect(buttonNames(category).slice(0, 2)).toEqual(['Back', 'About']);
+  });
 
-    const firstPlayer = within(category).getAllByRole('button')[2];
-    await userEvent.click(firstPlayer);
-    await waitFor(() => expect(screen.getByRole('region', { name: 'Audio player page' })).toBeInTheDocument());
+  it('goes from a home button to a category, its six players and back, logging each opening', async () => {
+    const { navigator } = renderApp();
+    await userEvent.click(within(currentPage()).getByRole('button', { name: 'Animals' }));
+    await waitFor(() => expect(currentPage()).toHaveTextContent('Animals'));
+    const category = currentPage();
+    const categoryButtons = within(category).getAllByRole('button');
+    expect(categoryButtons.map(nameOf).slice(0, 2)).toEqual(['Back', 'About']);
+    expect(categoryButtons.slice(2)).toHaveLength(6);
+
+    await userEvent.click(categoryButtons[2]);
+    const player = await screen.findByRole('region', { name: 'Audio player page' });
     expect(navigator().currentRoute.settings.name).toMatch(/^\/audioplayer_/);
     expect(lastOrientations()).toEqual(['portraitUp', 'portraitDown']);
 
-    await userEvent.click(screen.getByRole('button', { name: 'Back' }));
+    await userEvent.click(within(player).getByRole('button', { name: 'Back' }));
     expect(lastOrientations()).toEqual(['landscapeRight', 'landscapeLeft', 'portraitUp', 'portraitDown']);
     expect(navigations()).toEqual(['DashboardScreenConfig', 'AudioPlayerScreenConfig']);
   });
