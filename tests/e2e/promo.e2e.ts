@@ -67,6 +67,16 @@ const dialog = (page: Page) => page.getByRole('dialog', { name: 'Promo page' });
 const promoFrame = (page: Page) => page.frameLocator('iframe[title="Promo page"]');
 
 /**
+ * Presses the page's Close once the dialog has opened: while it opens it takes no pointer input,
+ * and a page that loads faster than that would lose the tap.
+ */
+async function pressClose(page: Page): Promise<void> {
+  const frame = page.locator('iframe[title="Promo page"]');
+  await expect.poll(() => frame.evaluate((element) => getComputedStyle(element).pointerEvents)).not.toBe('none');
+  await promoFrame(page).getByRole('button', { name: 'Close' }).click();
+}
+
+/**
  * Two frames and a task after a message: the app has handled it and React has committed and run
  * its effects (a closing dialog is taken out of the accessibility tree at once, not after its fade).
  */
@@ -106,7 +116,7 @@ describe('promo', () => {
     await expect.poll(() => dialog(page).isVisible()).toBe(true);
     await expect.poll(() => promoFrame(page).getByRole('heading', { name: 'Promotion' }).isVisible()).toBe(true);
     expect(await dialog(page).getByRole('progressbar').count()).toBe(0);
-    await promoFrame(page).getByRole('button', { name: 'Close' }).click();
+    await pressClose(page);
     await expect.poll(() => dialog(page).count()).toBe(0);
 
     // Another player page is not on the promo's routes.
@@ -177,7 +187,7 @@ describe('promo', () => {
     };
     // The page of the origin it was given is answered.
     await openDialog();
-    await promoFrame(page).getByRole('button', { name: 'Close' }).click();
+    await pressClose(page);
     await expect.poll(() => dialog(page).count()).toBe(0);
 
     // The same frame gone elsewhere is not.

@@ -42,7 +42,8 @@ export const promoPageHtml = `${pageHead('Sound Library promotion', '#FFFFFF')}\
     <main>
       <h1>Promotion</h1>
       <p>This is the app's own sample promotion page, shown in place of a page of the app builder. It needs no network.</p>
-      <button type="button" id="close">Close</button>
+      <!-- Enabled by the script below: a press before it has run would do nothing. -->
+      <button type="button" id="close" disabled>Close</button>
     </main>
     <script>
       let nextId = 0;
@@ -60,7 +61,9 @@ export const promoPageHtml = `${pageHead('Sound Library promotion', '#FFFFFF')}\
         pending.delete(event.data.id);
         if (resolve) resolve(event.data.result);
       });
-      document.getElementById('close').addEventListener('click', () => callHandler('closeWebView'));
+      const close = document.getElementById('close');
+      close.addEventListener('click', () => callHandler('closeWebView'));
+      close.disabled = false;
     </script>
   </body>
 </html>
