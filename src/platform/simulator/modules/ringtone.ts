@@ -1,7 +1,6 @@
 import { applicationId } from '../../../config/shipped/constants';
 import { MissingPluginException, PlatformException } from '../../method_channel';
 import type { DeviceSimulator } from '../device_simulator';
-import { PanelRow } from '../panel_parts';
 
 export const ringtoneSetChannel = 'ringtone_set';
 export const systemSoundsKey = 'systemSounds';
@@ -36,14 +35,8 @@ const kindOfMethod: Record<string, SystemSoundKind> = {
   setAlarm: 'alarm',
 };
 
-const kindLabels: Record<SystemSoundKind, string> = {
-  ringtone: 'Ringtone',
-  notification: 'Notification',
-  alarm: 'Alarm',
-};
-
 // Modifying system settings became a special, user-granted right in Android 6 (SDK 23).
-const writeSettingsSdk = 23;
+export const writeSettingsSdk = 23;
 
 const mediaStores = new WeakMap<DeviceSimulator, Map<SystemSoundKind, Blob>>();
 
@@ -123,7 +116,7 @@ async function sha256Hex(bytes: Uint8Array<ArrayBuffer>): Promise<string> {
   return Array.from(new Uint8Array(digest), (b) => b.toString(16).padStart(2, '0')).join('');
 }
 
-const emptySounds: SystemSounds = { ringtone: null, notification: null, alarm: null };
+export const emptySounds: SystemSounds = { ringtone: null, notification: null, alarm: null };
 
 function writeSettingsDenied(): PlatformException {
   return new PlatformException({
@@ -149,44 +142,6 @@ async function setSystemSound(sim: DeviceSimulator, kind: SystemSoundKind, args:
   return true;
 }
 
-function describeSource(source: SoundSource): string {
-  return 'assetKey' in source ? `asset ${source.assetKey}` : source.url;
-}
-
-function SystemSoundsPanel({ sim }: { sim: DeviceSimulator }) {
-  const sounds = sim.getState<SystemSounds>(systemSoundsKey) ?? emptySounds;
-  const rights = sim.getState<WriteSettingsState>(writeSettingsKey)!;
-  const needsRight = sim.settings.sdkInt >= writeSettingsSdk && !rights.granted;
-  return (
-    <>
-      {(Object.keys(kindLabels) as SystemSoundKind[]).map((kind) => {
-        const sound = sounds[kind];
-        return (
-          <PanelRow key={kind} label={kindLabels[kind]}>
-            {sound ? (
-              <span data-system-sound={kind}>
-                <strong>{sound.title}</strong> from {describeSource(sound.source)} ({sound.byteLength} bytes,{' '}
-                <span title={sound.sha256}>sha256 {sound.sha256.slice(0, 12)}…</span>)
-              </span>
-            ) : (
-              'system default'
-            )}
-          </PanelRow>
-        );
-      })}
-      <PanelRow label="Modify settings">{needsRight ? 'not allowed' : 'allowed'}</PanelRow>
-      {needsRight && (
-        <div className="sim-row" role={rights.requested ? 'alert' : undefined}>
-          {rights.requested && <span>The app asks for the right to modify system settings. </span>}
-          <button type="button" onClick={() => sim.set('writeSettingsGranted', true)}>
-            Allow modifying system settings
-          </button>
-        </div>
-      )}
-    </>
-  );
-}
-
 /** The ringtone-setting plug-in's Android side and the system sound settings it changes. */
 export default function installRingtone(sim: DeviceSimulator): void {
   mediaStores.set(sim, new Map());
@@ -205,12 +160,5 @@ export default function installRingtone(sim: DeviceSimulator): void {
   sim.registerSetter('writeSettingsGranted', (value) => {
     if (typeof value !== 'boolean') throw new Error(`writeSettingsGranted takes true or false, not ${String(value)}`);
     sim.setState<WriteSettingsState>(writeSettingsKey, { granted: value, requested: false });
-  });
-
-  sim.registerPanelSection({
-    key: 'system-sounds',
-    title: 'System sounds',
-    order: 20,
-    render: (s) => <SystemSoundsPanel sim={s} />,
   });
 }
