@@ -10,6 +10,7 @@ import { setProductPage, type ProductPageBuilder } from '../screens/search/open_
 import { lazyView, preloadInTurn } from '../toolkit/lazy_view';
 import { preloadPopupFrames } from '../toolkit/navigator';
 import { preloadSnackBarView } from '../toolkit/snack_bar';
+import { inAppPromoCode } from '../promo/gamification_controller';
 
 // The dashboards are the first screen; the player and about pages come on idle, or when a tile is pressed.
 const AudioPlayerScreen = lazyView(() => import('../audio_utilities/screen/audio_player_screen').then((m) => m.AudioPlayerScreen));
@@ -54,6 +55,7 @@ export function preloadLaterViews(): void {
     ...searchViewsToPreload,
     AboutScreen,
     { preload: preloadPopupFrames },
+    inAppPromoCode,
     { preload: preloadSnackBarView },
   ]);
 }
