@@ -1,5 +1,7 @@
 import { applicationId } from '../../../config/shipped/constants';
 import { MissingPluginException, PlatformException } from '../../method_channel';
+import { afterFirstScreen } from '../../../toolkit/idle';
+import { lazyModule } from '../../../toolkit/lazy_view';
 import type { DeviceSimulator } from '../device_simulator';
 
 export const ringtoneSetChannel = 'ringtone_set';
@@ -38,6 +40,9 @@ const kindOfMethod: Record<string, SystemSoundKind> = {
 // Modifying system settings became a special, user-granted right in Android 6 (SDK 23).
 export const writeSettingsSdk = 23;
 
+// Reading a sound file (fetch, title tag, digest) is needed only by a set-as: fetched on idle after the first screen.
+const soundFileCode = lazyModule(() => import('../sound_file'));
+
 const mediaStores = new WeakMap<DeviceSimulator, Map<SystemSoundKind, Blob>>();
 
 /** The file the phone keeps for a system sound, for tests and the panel. */
@@ -50,70 +55,6 @@ function parseSource(args: unknown): SoundSource {
   if (typeof a.assetKey === 'string' && a.url === undefined) return { assetKey: a.assetKey };
   if (typeof a.url === 'string' && a.assetKey === undefined) return { url: a.url };
   throw new PlatformException({ code: 'invalid_argument', message: 'Expected {assetKey} or {url}' });
-}
-
-/** Assets are the files under the app's base address; a key may not reach outside it. */
-function assetUrl(key: string): URL {
-  const base = new URL(import.meta.env.BASE_URL, document.baseURI);
-  const url = new URL(key, base);
-  if (key === '' || url.origin !== base.origin || !url.pathname.startsWith(base.pathname)) {
-    throw new PlatformException({ code: 'asset_not_found', message: `Unable to open asset ${key}` });
-  }
-  return url;
-}
-
-async function loadBytes(source: SoundSource): Promise<ArrayBuffer> {
-  if ('assetKey' in source) {
-    const url = assetUrl(source.assetKey);
-    let response: Response;
-    try {
-      response = await fetch(url);
-    } catch (error) {
-      throw new PlatformException({ code: 'asset_not_found', message: `Unable to open asset ${source.assetKey}: ${String(error)}` });
-    }
-    if (!response.ok) {
-      throw new PlatformException({ code: 'asset_not_found', message: `Unable to open asset ${source.assetKey}` });
-    }
-    return response.arrayBuffer();
-  }
-  const url = source.url;
-  if (!/^https?:\/\//i.test(url)) {
-    throw new PlatformException({ code: 'invalid_argument', message: `Not a web address: ${url}` });
-  }
-  let response: Response;
-  try {
-    response = await fetch(url);
-  } catch (error) {
-    throw new PlatformException({ code: 'download_failed', message: `Failed to download ${url}: ${String(error)}` });
-  }
-  if (response.status !== 200) {
-    throw new PlatformException({ code: 'download_failed', message: `Failed to download ${url}: status ${response.status}` });
-  }
-  return response.arrayBuffer();
-}
-
-function fileNameOf(source: SoundSource): string {
-  const path = 'assetKey' in source ? source.assetKey : new URL(source.url).pathname;
-  const name = decodeURIComponent(path.split('/').pop() ?? '');
-  return name.replace(/\.[^.]*$/, '') || name;
-}
-
-// As the media scanner does: the file's title tag, else its name.
-async function titleOf(bytes: Uint8Array, source: SoundSource): Promise<string> {
-  try {
-    const { parseBuffer } = await import('music-metadata');
-    const metadata = await parseBuffer(bytes, undefined, { skipCovers: true, duration: false });
-    const title = metadata.common.title?.trim();
-    if (title) return title;
-  } catch {
-    // not a tagged audio file: fall back to the name
-  }
-  return fileNameOf(source);
-}
-
-async function sha256Hex(bytes: Uint8Array<ArrayBuffer>): Promise<string> {
-  const digest = await crypto.subtle.digest('SHA-256', bytes);
-  return Array.from(new Uint8Array(digest), (b) => b.toString(16).padStart(2, '0')).join('');
 }
 
 export const emptySounds: SystemSounds = { ringtone: null, notification: null, alarm: null };
@@ -132,8 +73,7 @@ async function setSystemSound(sim: DeviceSimulator, kind: SystemSoundKind, args:
     sim.setState<WriteSettingsState>(writeSettingsKey, { granted: false, requested: true });
     throw writeSettingsDenied();
   }
-  const bytes = new Uint8Array(await loadBytes(source));
-  const [title, sha256] = await Promise.all([titleOf(bytes, source), sha256Hex(bytes)]);
+  const { bytes, title, sha256 } = await (await soundFileCode.get()).readSoundFile(source);
   // Committed in one step, once everything above has worked: a failure leaves the old setting.
   const sound: SystemSound = { title, source, byteLength: bytes.byteLength, sha256, setAt: Date.now() };
   mediaStores.get(sim)!.set(kind, new Blob([bytes], { type: 'audio/mpeg' }));
@@ -145,6 +85,7 @@ async function setSystemSound(sim: DeviceSimulator, kind: SystemSoundKind, args:
 /** The ringtone-setting plug-in's Android side and the system sound settings it changes. */
 export default function installRingtone(sim: DeviceSimulator): void {
   mediaStores.set(sim, new Map());
+  afterFirstScreen(() => void soundFileCode.preload().catch(() => undefined));
   sim.setState<SystemSounds>(systemSoundsKey, emptySounds);
   sim.setState<WriteSettingsState>(writeSettingsKey, { granted: false, requested: false });
 
