@@ -1,15 +1,14 @@
 import type { ErrorEvent, EventHint } from '@sentry/react';
 import { logMessage } from '../platform/log';
 import { crashClientStarted, resetCrashClientForTest, type CrashClient } from '../toolkit/crash_client';
+import { CrashReportingNavigatorObserver, startCrashReporting } from './crash_reporting';
 import {
   configureCrashReportingOptions,
   configureCrashReportingScope,
-  CrashReportingNavigatorObserver,
   dropDeveloperLogBreadcrumb,
   releaseName,
-  startCrashReporting,
   tagEventWithActivity,
-} from './crash_reporting';
+} from './crash_reporting_options';
 
 const project = {
   applicationId: 'com.kelvory.soundlibrary',

@@ -8,7 +8,7 @@ import { NavigationService } from '../screens/navigation';
 import { setDebugPrint } from '../toolkit/debug_print';
 import { afterFirstScreen } from '../toolkit/idle';
 import { ProviderScope } from '../toolkit/providers';
-import { ecommerceApiConfigOverride } from '../screens/ecommerce/providers';
+import { ecommerceApiConfigOverride } from '../screens/ecommerce/config_provider';
 import { startCrashReporting } from './crash_reporting';
 import { FirebaseAnalyticsService, initFirebase, logFirebaseInitFailure } from './firebase';
 import { RootApp } from './root_app';

@@ -6,11 +6,18 @@ import { PageScaffold } from '../screens/frame/page_scaffold';
 import { openSearchHit } from '../screens/search/open_search_hit';
 import { productHitScreen, shippedConfig } from '../testing/screen_harness';
 import { NavigatorState, PageRoute } from '../toolkit/navigator';
-import { appWiring, wireApp } from './wiring';
+import { appWiring, PageFrame, wireApp } from './wiring';
 
 const config = shippedConfig();
 const about = config.screens.find((entry) => entry.kind === 'about')!;
 const product = productHitScreen();
+
+/** The page frame a product page is drawn in, once its code has come. */
+async function frameOf(page: ReactNode): Promise<unknown> {
+  expect(isValidElement(page) && page.type).toBe(PageFrame);
+  await PageFrame.preload();
+  return isValidElement(page) && (PageFrame as (props: object) => ReactNode)(page.props as object);
+}
 
 async function openProduct(): Promise<PageRoute<unknown>> {
   const navigator = new NavigatorState({ routes: { '/': () => null }, initialRoute: '/' });
@@ -41,7 +48,7 @@ describe('wireApp', () => {
 
     // The product page is the body in the page frame.
     const page = (await openProduct()).buildContent();
-    expect(isValidElement(page) && page.type).toBe(PageScaffold);
+    expect(await frameOf(page)).toMatchObject({ type: PageScaffold });
     const { body } = (page as { props: { body: ReactNode } }).props;
     render(<>{body}</>);
     expect(view.getByText('product gid://shop/Product/7 titled Mug')).toBeInTheDocument();
@@ -50,7 +57,7 @@ describe('wireApp', () => {
   it("frames the shop's product page by default, and opens none when a build has no shop", async () => {
     wireApp();
     const page = (await openProduct()).buildContent();
-    expect(isValidElement(page) && page.type).toBe(PageScaffold);
+    expect(await frameOf(page)).toMatchObject({ type: PageScaffold });
 
     wireApp({ ...appWiring, productPageBody: null });
     await expect(openProduct()).rejects.toThrow('This build has no product page');

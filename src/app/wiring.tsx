@@ -5,15 +5,17 @@ import { drawerCode } from '../screens/frame/leading_control';
 import { searchViewsToPreload } from '../screens/search/lazy_search_views';
 import { productPageBody } from '../screens/ecommerce/product_page_body';
 import { setScreenBannerBuilder, type ScreenBannerBuilder } from '../screens/frame/banner_area';
-import { PageScaffold } from '../screens/frame/page_scaffold';
 import { setProductPage, type ProductPageBuilder } from '../screens/search/open_search_hit';
 import { lazyView, preloadInTurn } from '../toolkit/lazy_view';
 import { preloadPopupFrames } from '../toolkit/navigator';
 import { preloadSnackBarView } from '../toolkit/snack_bar';
+import { inAppPromoCode } from '../promo/gamification_controller';
 
 // The dashboards are the first screen; the player and about pages come on idle, or when a tile is pressed.
 const AudioPlayerScreen = lazyView(() => import('../audio_utilities/screen/audio_player_screen').then((m) => m.AudioPlayerScreen));
 const AboutScreen = lazyView(() => import('../screens/about/about_screen').then((m) => m.AboutScreen));
+// The frame of the pages other than the dashboards; the player brings it, so it is in by the time a product page opens.
+export const PageFrame = lazyView(() => import('../screens/frame/page_scaffold').then((m) => m.PageScaffold));
 
 /** What the app plugs into its layers at start-up. Every field is required: leaving one out is a type error. */
 export interface AppWiring {
@@ -43,7 +45,7 @@ export function wireApp(wiring: AppWiring = appWiring): void {
   setScreenBannerBuilder(wiring.screenBanner);
   const body = wiring.productPageBody;
   // The frame goes round the body here: the search that opens the page sits inside the frame.
-  setProductPage(body && ((record) => <PageScaffold screen={record} body={body(record.product, record)} />));
+  setProductPage(body && ((record) => <PageFrame screen={record} body={body(record.product, record)} />));
 }
 
 /** Fetches what the first screen left out, most likely needed first. */
@@ -53,7 +55,9 @@ export function preloadLaterViews(): void {
     drawerCode,
     ...searchViewsToPreload,
     AboutScreen,
+    PageFrame,
     { preload: preloadPopupFrames },
+    inAppPromoCode,
     { preload: preloadSnackBarView },
   ]);
 }

@@ -1,4 +1,4 @@
-import { isJsonObject, type JsonObject } from './gamification_parser';
+import { isJsonObject, type JsonObject } from './json_object';
 
 export interface PromoTestSettings {
   readonly promoPeriodMs: number | null;

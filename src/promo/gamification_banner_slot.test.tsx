@@ -6,7 +6,8 @@ import { FakeFetch } from '../testing/fake_fetch';
 import { RecordingExcludedRoutes } from '../testing/fake_tick_worker';
 import { GamificationContext, GamificationController } from './gamification_controller';
 import { bannerAnswer, GamificationMockClient, iconAnswer } from './gamification_mock_client';
-import { parseGamificationActivity, type JsonObject } from './gamification_parser';
+import { parseGamificationActivity } from './gamification_parser';
+import type { JsonObject } from './json_object';
 import { GamificationRepository } from './gamification_repository';
 
 const player = () => shippedConfig().screens.find((e) => e.kind === 'audioPlayer')!.screen;

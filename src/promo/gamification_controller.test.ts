@@ -1,6 +1,6 @@
 import { resetPreferencesForTest } from '../platform/preferences';
 import { FakeTickWorker, RecordingExcludedRoutes } from '../testing/fake_tick_worker';
-import { createGamificationController, type GamificationState } from './gamification_controller';
+import { createGamificationController, DeferredRepository, type GamificationState } from './gamification_controller';
 import { iconAnswer } from './gamification_mock_client';
 import { GamificationRepository } from './gamification_repository';
 
@@ -85,5 +85,24 @@ describe('GamificationController', () => {
     const { controller } = controllerWith();
     await tick();
     await expect(controller.timer!.start()).rejects.toThrow('Timer is already running! Use stop() to stop it before restarting.');
+  });
+});
+
+describe('DeferredRepository', () => {
+  it('answers none while its code cannot be fetched, logs why, and fetches again at the next refresh', async () => {
+    const debug = vi.spyOn(console, 'debug').mockImplementation(() => undefined);
+    const config = { isEnabled: true, type: 'icon', content: null, activityPaths: [] } as never;
+    const make = vi
+      .fn<() => Promise<{ getConfig(): Promise<null> }>>()
+      .mockRejectedValueOnce(new Error('Failed to fetch dynamically imported module'))
+      .mockResolvedValue({ getConfig: async () => config });
+    const repository = new DeferredRepository(make);
+    expect(await repository.getConfig()).toBeNull();
+    expect(debug.mock.calls.flat().join(' ')).toContain(
+      'GamificationRepository.getConfig() error: Failed to fetch dynamically imported module',
+    );
+    expect(await repository.getConfig()).toBe(config);
+    expect(await repository.getConfig()).toBe(config);
+    expect(make).toHaveBeenCalledTimes(2);
   });
 });

@@ -2,9 +2,8 @@ import { createContext, useContext } from 'react';
 import { logMessage } from '../platform/log';
 import { StateHolder } from '../toolkit/state_holder';
 import type { GamificationConfig } from './gamification_config';
-import { GamificationMockClient } from './gamification_mock_client';
-import type { JsonObject } from './gamification_parser';
-import { GamificationRepository } from './gamification_repository';
+import { lazyModule } from '../toolkit/lazy_view';
+import type { JsonObject } from './json_object';
 import type { PromoTelemetry } from './promo_telemetry';
 import { startTickWorker, WorkerTimer, type TickWorkerFactory } from './worker_timer';
 
@@ -18,12 +17,40 @@ const sameState = (a: GamificationState, b: GamificationState): boolean => JSON.
 
 export const gamificationRefreshPeriodMs = 300_000;
 
+/** Where the controller gets the promo configuration; it never throws. */
+export interface GamificationConfigSource {
+  getConfig(): Promise<GamificationConfig | null>;
+}
+
+// The repository, its in-app client and the answer reader are needed by the first refresh only, a
+// period after the start: they are a chunk of their own, fetched on idle after the first screen.
+export const inAppPromoCode = lazyModule(() => import('./in_app_promo'));
+
+/** The repository, made once its code has come; a fetch that fails counts as no answer and is tried again next time. */
+export class DeferredRepository implements GamificationConfigSource {
+  private repository: Promise<GamificationConfigSource> | null = null;
+
+  constructor(private readonly make: () => Promise<GamificationConfigSource>) {}
+
+  async getConfig(): Promise<GamificationConfig | null> {
+    let repository: GamificationConfigSource;
+    try {
+      repository = await (this.repository ??= this.make());
+    } catch (error) {
+      this.repository = null;
+      logMessage('GamificationRepository.getConfig() error: ' + (error instanceof Error ? error.message : String(error)));
+      return null;
+    }
+    return repository.getConfig();
+  }
+}
+
 /** The promo state holder: refreshed from the repository, hidden by the promo views. */
 export class GamificationController extends StateHolder<GamificationState> {
   timer: WorkerTimer | null = null;
 
   constructor(
-    readonly repository: GamificationRepository,
+    readonly repository: GamificationConfigSource,
     readonly telemetry: PromoTelemetry,
     readonly period: number = gamificationRefreshPeriodMs,
   ) {
@@ -67,8 +94,9 @@ export interface GamificationOptions {
 }
 
 export function createGamificationController(options: GamificationOptions): GamificationController {
-  const client = new GamificationMockClient(options.bannerAnswer ?? null);
-  const repository = new GamificationRepository(options.packageName, options.projectId, client);
+  const repository = new DeferredRepository(() =>
+    inAppPromoCode.get().then((code) => code.inAppRepository(options.packageName, options.projectId, options.bannerAnswer ?? null)),
+  );
   const controller = new GamificationController(repository, options.telemetry, options.period);
   startGamificationRefresh(controller, options.createWorker).catch((error: unknown) => {
     logMessage('WorkerTimer error: ' + (error instanceof Error ? error.message : String(error)));

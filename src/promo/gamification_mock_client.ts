@@ -1,5 +1,5 @@
 import { appFileUrl } from '../screens/webview/app_file';
-import type { JsonObject } from './gamification_parser';
+import type { JsonObject } from './json_object';
 import type { PromoHttpClient, PromoReply } from './promo_http';
 
 // The app serves the promo's page and picture itself, so the promo works with no network.

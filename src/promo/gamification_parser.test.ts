@@ -1,5 +1,6 @@
 import { bannerAnswer, iconAnswer } from './gamification_mock_client';
-import { parseGamificationActivity, parseHexColor, type JsonObject } from './gamification_parser';
+import { parseGamificationActivity, parseHexColor } from './gamification_parser';
+import type { JsonObject } from './json_object';
 
 describe('parseHexColor', () => {
   it.each([

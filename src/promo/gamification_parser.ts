@@ -7,8 +7,7 @@ import type {
   GamificationType,
   IconLocation,
 } from './gamification_config';
-
-export type JsonObject = { readonly [key: string]: unknown };
+import type { JsonObject } from './json_object';
 
 export class GamificationFormatError extends Error {
   constructor(message: string) {
@@ -125,5 +124,3 @@ export function parseGamificationActivity(json: JsonObject): GamificationConfig 
   if (!Array.isArray(paths)) throw new GamificationFormatError('"activityPaths" is not a list');
   return { isEnabled, type, content, activityPaths: paths.map(asText) };
 }
-
-export const isJsonObject = (value: unknown): value is JsonObject => typeof value === 'object' && value !== null && !Array.isArray(value);

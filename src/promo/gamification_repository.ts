@@ -1,7 +1,8 @@
 import { logMessage } from '../platform/log';
 import { preferences } from '../platform/preferences';
 import type { GamificationConfig } from './gamification_config';
-import { GamificationFormatError, isJsonObject, parseGamificationActivity } from './gamification_parser';
+import { GamificationFormatError, parseGamificationActivity } from './gamification_parser';
+import { isJsonObject } from './json_object';
 import type { PromoHttpClient } from './promo_http';
 
 const uuidKey = 'gamification_uuid';

@@ -1,6 +1,7 @@
 import { render } from '@testing-library/react';
 import { fontTextStyle, UnknownFontFamilyError } from './fonts';
-import { faSolidIcon, IconView, Icons, materialIcon } from './icons';
+import { faSolidIcon, Icons, materialIcon } from './icons';
+import { IconView } from './icon_view';
 
 describe('font registry', () => {
   it.each(['Roboto', 'Lato', 'Open Sans'])('knows %s', (family) => {

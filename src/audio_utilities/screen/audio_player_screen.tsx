@@ -27,7 +27,8 @@ import { PlayerSeekBar } from './player_seek_bar';
 import { TrackArtwork } from './track_artwork';
 import { TrackTitleBlock } from './track_title_block';
 import { SleepTimerButton } from '../sleep_timer/sleep_timer_button';
-import { IconView, Icons } from '../../toolkit/icons';
+import { Icons } from '../../toolkit/icons';
+import { IconView } from '../../toolkit/icon_view';
 
 /** Makes a page's controller; the app's own by default, tests hand in theirs. */
 export type ControllerFactory = typeof createAudioPlayerController;

@@ -1,7 +1,8 @@
 import { createContext, useContext, useEffect, useReducer, useRef, useState } from 'react';
 import Button from '@mui/material/Button';
 import { alpha, useTheme } from '@mui/material/styles';
-import { IconView, Icons } from '../../toolkit/icons';
+import { Icons } from '../../toolkit/icons';
+import { IconView } from '../../toolkit/icon_view';
 import { closePopup, showModalBottomSheet, useNavigator } from '../../toolkit/navigator';
 import { fireAndForget } from '../player/audio_player_controller';
 import { useAudioPlayerController, usePlayerState, type BuildWhen } from '../screen/player_context';

@@ -1,4 +1,3 @@
-import type { ReactNode } from 'react';
 import { MissingPluginException, type MethodCall, type PlatformHost } from '../method_channel';
 
 export type SimulatedPlatform = 'android' | 'ios' | 'web';
@@ -31,13 +30,6 @@ export interface RecordedCall {
 
 export type ChannelHandler = (call: MethodCall, sim: DeviceSimulator) => unknown | Promise<unknown>;
 
-export interface PanelSection {
-  key: string;
-  title: string;
-  order: number;
-  render: (sim: DeviceSimulator) => ReactNode;
-}
-
 /** Plain data only: what tests read through `window.deviceSimulator`. */
 function plain<T>(value: T): T {
   return value === undefined ? value : (JSON.parse(JSON.stringify(value)) as T);
@@ -45,14 +37,13 @@ function plain<T>(value: T): T {
 
 /**
  * Plays the phone's side of the app's channels. Each feature registers its channel handler, its
- * slice of state, its panel section and any test setters; everything the app asks is recorded.
+ * slice of state and any test setters; everything the app asks is recorded.
  */
 export class DeviceSimulator implements PlatformHost {
   readonly name = 'device-simulator';
   readonly settings: SimulatorSettings;
   private readonly handlers = new Map<string, ChannelHandler>();
   private readonly state = new Map<string, unknown>();
-  private readonly sectionList: PanelSection[] = [];
   private readonly setterMap = new Map<string, (value: unknown) => void>();
   private readonly actionMap = new Map<string, (arg: unknown) => unknown | Promise<unknown>>();
   private readonly argumentFilters = new Map<string, (method: string, args: unknown) => unknown>();
@@ -143,12 +134,6 @@ export class DeviceSimulator implements PlatformHost {
     return this.handlers.has(channel);
   }
 
-  registerPanelSection(section: PanelSection): void {
-    this.sectionList.push(section);
-    this.sectionList.sort((a, b) => a.order - b.order);
-    this.changed();
-  }
-
   /** A setter tests reach as `window.deviceSimulator.set(name, value)`. */
   registerSetter(name: string, setter: (value: unknown) => void): void {
     this.setterMap.set(name, setter);
@@ -168,10 +153,6 @@ export class DeviceSimulator implements PlatformHost {
   updateSettings(patch: Partial<SimulatorSettings>): void {
     Object.assign(this.settings, patch);
     this.changed();
-  }
-
-  get sections(): readonly PanelSection[] {
-    return this.sectionList;
   }
 
   /** The latest calls, oldest first. */

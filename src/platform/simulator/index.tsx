@@ -6,8 +6,8 @@ import './simulator.css';
 
 type Module = { default: (sim: DeviceSimulator) => void };
 
-/** Each feature's phone side is one file in modules/ whose default export installs it. */
-const modules = Object.entries(import.meta.glob<Module>(['./modules/*.tsx', '!./modules/*.test.tsx'], { eager: true }))
+/** Each feature's phone side is one file in modules/ whose default export installs it; its panel section is in sections/. */
+const modules = Object.entries(import.meta.glob<Module>(['./modules/*.ts', '!./modules/*.test.ts'], { eager: true }))
   .sort(([a], [b]) => a.localeCompare(b))
   .map(([, module]) => module.default);
 

@@ -1,5 +1,12 @@
 import { useCallback, useRef, useState, useSyncExternalStore } from 'react';
 import type { DeviceSimulator } from './device_simulator';
+import type { PanelSection } from './panel_parts';
+
+// The features' panel sections come with the panel, after the first screen; their phone sides
+// (modules/) are part of the host from the start.
+const sections = Object.values(import.meta.glob<{ default: PanelSection }>(['./sections/*.tsx'], { eager: true }))
+  .map((module) => module.default)
+  .sort((a, b) => a.order - b.order);
 
 /**
  * The simulator's revision, taken at most once a frame: a burst of calls (an ad load, a
@@ -63,7 +70,7 @@ export function SimulatorPanel({ sim }: { sim: DeviceSimulator }) {
       </button>
       <aside dir="ltr" id="device-simulator-panel" className={open ? 'sim-panel sim-open' : 'sim-panel'} aria-label="Device simulator">
         <h1 className="sim-title">Device simulator</h1>
-        {sim.sections.map((section) => (
+        {sections.map((section) => (
           <section key={section.key} className="sim-section" aria-label={section.title}>
             <h2>{section.title}</h2>
             {section.render(sim)}

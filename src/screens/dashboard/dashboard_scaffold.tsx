@@ -8,7 +8,7 @@ import { AboutMenuEntry } from '../frame/app_bar_actions';
 import { CrossFade } from '../frame/cross_fade';
 import { barHeight } from '../frame/frame_context';
 import { AppBarSurface, AppBarToolbar, BarSearchOverlay, defaultElevation } from '../frame/page_app_bar';
-import { barElevation, FrameShell } from '../frame/page_scaffold';
+import { barElevation, FrameShell } from '../frame/frame_shell';
 import { useAppTheme } from '../frame/screen_theme';
 import { SearchModeContext, SearchModeController } from '../search/search_mode_controller';
 import {

@@ -1,6 +1,7 @@
 import CircularProgress from '@mui/material/CircularProgress';
 import { argbToCss } from '../../config/colors';
-import { IconView, Icons } from '../../toolkit/icons';
+import { Icons } from '../../toolkit/icons';
+import { IconView } from '../../toolkit/icon_view';
 import { useWatch } from '../../toolkit/providers';
 import { useAppTheme } from '../frame/screen_theme';
 import { ringThickness } from './async_view';

@@ -1,4 +1,3 @@
-import type { EcommerceApiConfig } from '../../config/project';
 import {
   changeNotifierProvider,
   futureProvider,
@@ -27,15 +26,11 @@ import type {
   ProductVariant,
   StateButtonCheckout,
 } from './records';
+import { ecommerceApiConfigProvider } from './config_provider';
+
+export { ecommerceApiConfigOverride, ecommerceApiConfigProvider } from './config_provider';
 
 // Root-scoped: one instance for the run.
-
-export const ecommerceApiConfigProvider = provider<EcommerceApiConfig | null>('ecommerceApiConfigProvider', () => {
-  throw new Error('ecommerceApiConfigProvider is given by the root scope');
-});
-
-/** The root scope's answer: the configuration of the running app. */
-export const ecommerceApiConfigOverride = (config: EcommerceApiConfig | null) => ecommerceApiConfigProvider.overrideWith(() => config);
 
 export const ecommerceApiClientProvider = provider<EcommerceApiClient>('ecommerceApiClientProvider', (ref) => {
   const config = ref.watch(ecommerceApiConfigProvider);

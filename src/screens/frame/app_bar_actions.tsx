@@ -1,21 +1,22 @@
 import { useRef, type ReactNode } from 'react';
 import IconButton from '@mui/material/IconButton';
+import InfoOutlined from '@mui/icons-material/InfoOutlined';
 import MoreVert from '@mui/icons-material/MoreVert';
 import { useTheme } from '@mui/material/styles';
 import type { ActionContext, AppBarActionItem } from '../../config/app_bar_action';
 import { argbToCss } from '../../config/colors';
-import { IconView, Icons } from '../../toolkit/icons';
 import { showMenu, useNavigator } from '../../toolkit/navigator';
 import { useAppTheme } from './screen_theme';
 
 export const aboutRoute = '/about';
 
+// The glyph straight, not through the icon view: the view's table of every glyph would come with the first screen.
 function AboutBarButton() {
   const navigator = useNavigator();
   const size = useAppTheme().appBarTheme.actionsIconTheme.size;
   return (
     <IconButton aria-label="About" color="inherit" onClick={() => void navigator.pushNamed(aboutRoute)}>
-      <IconView icon={Icons.infoOutline} size={size} />
+      <InfoOutlined aria-hidden data-icon="info_outline" sx={{ fontSize: size }} />
     </IconButton>
   );
 }

@@ -4,7 +4,7 @@ import Toolbar from '@mui/material/Toolbar';
 import type { AppBarActionItem } from '../../config/app_bar_action';
 import { argbToCss } from '../../config/colors';
 import { useWatch } from '../../toolkit/providers';
-import { ecommerceApiConfigProvider } from '../ecommerce/providers';
+import { ecommerceApiConfigProvider } from '../ecommerce/config_provider';
 import { SearchModeContext, SearchModeController } from '../search/search_mode_controller';
 import { SearchOverlay, type SearchOverlayProps } from '../search/search_overlay';
 import { textCss } from '../shared/text_css';

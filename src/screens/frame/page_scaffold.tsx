@@ -1,7 +1,4 @@
 import { useState, type ReactNode } from 'react';
-import { useProjectConfig } from '../../context/project_context';
-import type { AppTheme } from '../../config/app_theme';
-import { alphaOf, argbToCss } from '../../config/colors';
 import type { ScreenConfig } from '../../config/screens';
 import { useHolderState } from '../../toolkit/state_holder';
 import { GamificationBannerSlot } from '../../promo/gamification_banner_slot';
@@ -13,12 +10,12 @@ import {
 } from '../search/search_results_controller';
 import { DeferredSearchResultsView } from '../search/lazy_search_views';
 import { AboutMenuEntry, aboutRoute } from './app_bar_actions';
-import { BottomStrip } from './banner_area';
 import { CrossFade } from './cross_fade';
-import { barHeight, FrameContext } from './frame_context';
+import { barHeight } from './frame_context';
+import { barElevation, FrameShell } from './frame_shell';
 import { PageAppBar } from './page_app_bar';
 import { pageFrameLabel } from './page_frame_label';
-import { ScreenTheme, useAppTheme } from './screen_theme';
+import { useAppTheme } from './screen_theme';
 
 export interface PageScaffoldProps {
   screen: ScreenConfig;
@@ -27,36 +24,6 @@ export interface PageScaffoldProps {
 }
 
 const ignoreSearch = (): void => {};
-
-/** 0 for a see-through bar (no shadow under glass), else the toolkit default. */
-export const barElevation = (theme: AppTheme): number | undefined => (alphaOf(theme.appBarTheme.backgroundColor) < 255 ? 0 : undefined);
-
-/** The frame's shell: theme, background, drawer, the labelled page and the bottom strip. */
-export function FrameShell({ screen, label, children }: { screen: ScreenConfig; label: string; children: ReactNode }) {
-  const config = useProjectConfig();
-  const theme = screen.theme ?? config.theme;
-  const drawer = screen.navigationKind === 'drawer' ? config.drawer : null;
-  return (
-    <ScreenTheme theme={theme}>
-      <FrameContext.Provider value={{ drawer }}>
-        <section
-          aria-label={label}
-          style={{
-            height: '100%',
-            display: 'flex',
-            flexDirection: 'column',
-            background: argbToCss(theme.scaffoldBackgroundColor),
-          }}
-        >
-          <div style={{ position: 'relative', flex: 1, minHeight: 0, overflow: 'hidden', display: 'flex', flexDirection: 'column' }}>
-            {children}
-          </div>
-          <BottomStrip screen={screen} />
-        </section>
-      </FrameContext.Provider>
-    </ScreenTheme>
-  );
-}
 
 function AppBarArea({ screen, body }: PageScaffoldProps) {
   const theme = useAppTheme();

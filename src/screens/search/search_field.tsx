@@ -3,7 +3,8 @@ import IconButton from '@mui/material/IconButton';
 import InputBase from '@mui/material/InputBase';
 import { argbToCss, withOpacity } from '../../config/colors';
 import { useHolderState } from '../../toolkit/state_holder';
-import { IconView, Icons } from '../../toolkit/icons';
+import { Icons } from '../../toolkit/icons';
+import { IconView } from '../../toolkit/icon_view';
 import { useAppTheme } from '../frame/screen_theme';
 import { useSearchModeController } from './search_mode_controller';
 

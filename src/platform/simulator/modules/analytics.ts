@@ -1,6 +1,5 @@
 import { MissingPluginException, PlatformException } from '../../method_channel';
 import type { DeviceSimulator } from '../device_simulator';
-import { PanelRow } from '../panel_parts';
 
 export interface LoggedAnalyticsEvent {
   eventId: string;
@@ -18,7 +17,7 @@ export interface AnalyticsState {
   events: LoggedAnalyticsEvent[];
 }
 
-const initialState = (): AnalyticsState => ({
+export const initialAnalyticsState = (): AnalyticsState => ({
   apiKey: null,
   reportLocation: null,
   includeBackgroundSessionsInMetrics: null,
@@ -44,9 +43,9 @@ function required<T>(args: Record<string, unknown>, key: string, type: 'string' 
 
 /** The analytics SDK's plug-in: on the phone platforms only, as the real SDK. */
 export default function installAnalytics(sim: DeviceSimulator): void {
-  sim.setState<AnalyticsState>('analytics', initialState());
+  sim.setState<AnalyticsState>('analytics', initialAnalyticsState());
   const update = (patch: Partial<AnalyticsState>) =>
-    sim.setState<AnalyticsState>('analytics', { ...(sim.getState<AnalyticsState>('analytics') ?? initialState()), ...patch });
+    sim.setState<AnalyticsState>('analytics', { ...(sim.getState<AnalyticsState>('analytics') ?? initialAnalyticsState()), ...patch });
 
   sim.registerChannel('flurry_flutter_plugin', (call, s) => {
     if (s.settings.platform !== 'android' && s.settings.platform !== 'ios') {
@@ -83,29 +82,5 @@ export default function installAnalytics(sim: DeviceSimulator): void {
       default:
         throw new PlatformException({ code: 'UNIMPLEMENTED', message: `Unknown method ${call.method}` });
     }
-  });
-
-  sim.registerPanelSection({
-    key: 'analytics',
-    title: 'Analytics events',
-    order: 40,
-    render: (s) => {
-      const state = s.getState<AnalyticsState>('analytics') ?? initialState();
-      return (
-        <>
-          <PanelRow label="User / version">{`${state.userId ?? '-'} / ${state.versionName ?? '-'}`}</PanelRow>
-          <ol className="sim-calls" aria-label="Logged analytics events">
-            {state.events
-              .slice(-20)
-              .reverse()
-              .map((event, i) => (
-                <li key={state.events.length - i}>
-                  <code>{event.eventId}</code> <span className="sim-args">{JSON.stringify(event.parameters)}</span>
-                </li>
-              ))}
-          </ol>
-        </>
-      );
-    },
   });
 }

@@ -1,6 +1,5 @@
 import { MissingPluginException } from '../../method_channel';
 import type { DeviceSimulator } from '../device_simulator';
-import { PanelRow } from '../panel_parts';
 
 /** One runtime-permission request as the phone saw it. */
 export interface PermissionRequest {
@@ -33,24 +32,5 @@ export default function installPermissions(sim: DeviceSimulator): void {
     const requests = s.getState<PermissionRequest[]>(permissionRequestsKey) ?? [];
     s.setState(permissionRequestsKey, [...requests, { permission, sdkInt, answer, time: Date.now() }]);
     return answer;
-  });
-
-  sim.registerPanelSection({
-    key: 'permissions',
-    title: 'Permission requests',
-    order: 30,
-    render: (s) => {
-      const requests = s.getState<PermissionRequest[]>(permissionRequestsKey) ?? [];
-      if (requests.length === 0) return <PanelRow label="Requests">none</PanelRow>;
-      return (
-        <ol className="sim-calls" aria-label="Permission requests">
-          {requests.map((r, i) => (
-            <li key={i} className="sim-call">
-              {r.permission} at SDK {r.sdkInt}: {r.answer}
-            </li>
-          ))}
-        </ol>
-      );
-    },
   });
 }

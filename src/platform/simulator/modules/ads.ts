@@ -1,6 +1,5 @@
 import { MissingPluginException, PlatformException, type MethodCall } from '../../method_channel';
 import type { DeviceSimulator } from '../device_simulator';
-import { PanelRow } from '../panel_parts';
 
 const adsChannel = 'applovin_max';
 const trackingChannel = 'app_tracking_transparency';
@@ -91,7 +90,7 @@ export interface AdsState {
   trackingRequests: number;
 }
 
-const initialState = (): AdsState => ({
+export const initialAdsState = (): AdsState => ({
   initialized: false,
   sdkKeyWellFormed: null,
   interstitials: {},
@@ -128,8 +127,8 @@ function readStartSettings(sim: DeviceSimulator): AdSettings {
 export default function installAds(sim: DeviceSimulator): void {
   const settings = readStartSettings(sim);
   sim.updateSettings({ ...settings });
-  sim.setState<AdsState>('ads', initialState());
-  const state = () => sim.getState<AdsState>('ads') ?? initialState();
+  sim.setState<AdsState>('ads', initialAdsState());
+  const state = () => sim.getState<AdsState>('ads') ?? initialAdsState();
   const update = (patch: Partial<AdsState>) => sim.setState<AdsState>('ads', { ...state(), ...patch });
   const current = <K extends keyof AdSettings>(key: K) => sim.settings[key] as AdSettings[K];
   const onPhone = () => sim.settings.platform === 'android' || sim.settings.platform === 'ios';
@@ -264,59 +263,6 @@ export default function installAds(sim: DeviceSimulator): void {
   });
 
   sim.registerAction('closeInterstitial', () => closeInterstitial());
-
-  sim.registerPanelSection({
-    key: 'ads',
-    title: 'Ads',
-    order: 35,
-    render: (s) => {
-      const ads = s.getState<AdsState>('ads') ?? initialState();
-      const units = Object.entries(ads.interstitials);
-      return (
-        <>
-          <PanelRow label="SDK">{ads.initialized ? 'initialised' : 'not initialised'}</PanelRow>
-          <PanelRow label="Interstitials">
-            {units.length ? units.map(([unit, status]) => `${unit}: ${status}`).join(', ') : 'none'} ({ads.interstitialsShown} shown)
-          </PanelRow>
-          <PanelRow label="Banners">
-            {Object.keys(ads.banners).length} on screen, {ads.bannerLoads} loaded
-          </PanelRow>
-          <PanelRow label="Interstitial fill">
-            <select
-              aria-label="Interstitial fill"
-              value={String(s.settings.interstitialFill)}
-              onChange={(e) =>
-                s.set(
-                  'interstitialFill',
-                  e.target.value === 'always' || e.target.value === 'never' ? e.target.value : Number(e.target.value),
-                )
-              }
-            >
-              {['always', 'never', '0.5'].map((v) => (
-                <option key={v} value={v}>
-                  {v}
-                </option>
-              ))}
-            </select>
-          </PanelRow>
-          <PanelRow label="Banner fill">
-            <select aria-label="Banner fill" value={String(s.settings.bannerFill)} onChange={(e) => s.set('bannerFill', e.target.value)}>
-              <option value="always">always</option>
-              <option value="never">never</option>
-            </select>
-          </PanelRow>
-          <PanelRow label="Display fails">
-            <input
-              type="checkbox"
-              aria-label="Interstitial display fails"
-              checked={s.settings.interstitialDisplayFails === true}
-              onChange={(e) => s.set('interstitialDisplayFails', e.target.checked)}
-            />
-          </PanelRow>
-        </>
-      );
-    },
-  });
 }
 
 const overlayId = 'sim-test-interstitial';

@@ -1,7 +1,6 @@
 import type { DeviceSimulator, SimulatedPlatform } from '../device_simulator';
-import { PanelRow } from '../panel_parts';
 
-const platforms: SimulatedPlatform[] = ['android', 'ios', 'web'];
+export const platforms: SimulatedPlatform[] = ['android', 'ios', 'web'];
 
 /** Device information: the platform and the Android SDK level. */
 function installDeviceInfo(sim: DeviceSimulator): void {
@@ -24,37 +23,6 @@ function installDeviceInfo(sim: DeviceSimulator): void {
     if (!platforms.includes(value as SimulatedPlatform)) throw new Error(`Bad platform ${String(value)}`);
     sim.updateSettings({ platform: value as SimulatedPlatform });
   });
-  sim.registerPanelSection({
-    key: 'device',
-    title: 'Device',
-    order: 0,
-    render: (s) => (
-      <>
-        <PanelRow label="Platform">
-          <select aria-label="Simulated platform" value={s.settings.platform} onChange={(e) => s.set('platform', e.target.value)}>
-            {platforms.map((p) => (
-              <option key={p} value={p}>
-                {p}
-              </option>
-            ))}
-          </select>
-        </PanelRow>
-        <PanelRow label="SDK level">
-          <input
-            aria-label="Simulated SDK level"
-            type="number"
-            min={16}
-            max={99}
-            value={s.settings.sdkInt}
-            onChange={(e) => {
-              const n = Number(e.target.value);
-              if (Number.isInteger(n) && n >= 16 && n <= 99) s.set('sdkInt', n);
-            }}
-          />
-        </PanelRow>
-      </>
-    ),
-  });
 }
 
 /** The preferred-orientation setting of the system. */
@@ -65,15 +33,6 @@ function installOrientation(sim: DeviceSimulator): void {
     const list = Array.isArray(call.arguments) ? call.arguments.map(String) : [];
     s.setState('orientations', list);
     return null;
-  });
-  sim.registerPanelSection({
-    key: 'orientations',
-    title: 'Allowed orientations',
-    order: 10,
-    render: (s) => {
-      const list = s.getState<string[]>('orientations') ?? [];
-      return <PanelRow label="Allowed">{list.length ? list.join(', ') : 'any (system default)'}</PanelRow>;
-    },
   });
 }
 

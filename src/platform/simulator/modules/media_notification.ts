@@ -1,7 +1,5 @@
-import { useEffect, useState } from 'react';
 import { MissingPluginException, PlatformException } from '../../method_channel';
 import type { DeviceSimulator } from '../device_simulator';
-import { PanelRow } from '../panel_parts';
 
 export const audioServiceChannel = 'audio_service';
 export const mediaNotificationKey = 'mediaNotification';
@@ -105,13 +103,8 @@ function publish(sim: DeviceSimulator, service: MediaService): void {
   sim.setState<MediaNotificationState | null>(mediaNotificationKey, notificationOf(service));
 }
 
-function formatTime(milliseconds: number): string {
-  const seconds = Math.max(0, Math.floor(milliseconds / 1000));
-  return `${Math.floor(seconds / 60)}:${String(seconds % 60).padStart(2, '0')}`;
-}
-
 /** A press on the notification: a control's action or label, or a seek {action: "seek", position}. */
-async function press(sim: DeviceSimulator, arg: unknown): Promise<unknown> {
+export async function pressNotification(sim: DeviceSimulator, arg: unknown): Promise<unknown> {
   const notification = sim.getState<MediaNotificationState | null>(mediaNotificationKey);
   if (!notification) throw new Error('No media notification is showing');
   if (arg && typeof arg === 'object' && (arg as { action?: unknown }).action === 'seek') {
@@ -128,52 +121,6 @@ export function livePosition(notification: MediaNotificationState, now: number):
   if (!notification.playing || notification.processingState !== 'ready') return notification.position;
   const moved = notification.position + Math.max(0, now - notification.updateTime) * notification.speed;
   return notification.duration === null ? moved : Math.min(moved, notification.duration);
-}
-
-/** Redraws about twice a second while `running`. */
-function useTicking(running: boolean): number {
-  const [now, setNow] = useState(() => Date.now());
-  useEffect(() => {
-    if (!running) return;
-    const timer = setInterval(() => setNow(Date.now()), 500);
-    return () => clearInterval(timer);
-  }, [running]);
-  return now;
-}
-
-function NotificationView({ sim }: { sim: DeviceSimulator }) {
-  const notification = sim.getState<MediaNotificationState | null>(mediaNotificationKey);
-  const now = useTicking(notification?.playing === true);
-  if (!notification) return <PanelRow label="Shown">none</PanelRow>;
-  return (
-    <div role="group" aria-label="Media notification">
-      <PanelRow label="Channel">
-        {notification.channelName} ({notification.channelId})
-      </PanelRow>
-      <PanelRow label="Icon">{notification.icon}</PanelRow>
-      <PanelRow label="Title">{notification.title}</PanelRow>
-      <PanelRow label="Artist">{notification.artist ?? ''}</PanelRow>
-      <PanelRow label="Artwork">{notification.artwork ?? 'none'}</PanelRow>
-      <PanelRow label="State">
-        {notification.processingState}, {notification.playing ? 'playing' : 'paused'} at{' '}
-        <span data-testid="notification-position">{formatTime(livePosition(notification, now))}</span>
-        {notification.duration !== null ? ` of ${formatTime(notification.duration)}` : ''}
-      </PanelRow>
-      <div className="sim-row">
-        {notification.controls.map((control) => (
-          <button
-            key={control.action}
-            type="button"
-            // Named apart from the app's own player buttons, which carry the same labels.
-            aria-label={`Notification ${control.label}`}
-            onClick={() => void press(sim, control.action).catch(() => undefined)}
-          >
-            {control.label}
-          </button>
-        ))}
-      </div>
-    </div>
-  );
 }
 
 /** The media-session service: its notification with the controls of the playing session. */
@@ -202,11 +149,5 @@ export default function installMediaNotification(sim: DeviceSimulator): void {
     publish(s, service);
     return null;
   });
-  sim.registerAction('pressNotification', (arg) => press(sim, arg));
-  sim.registerPanelSection({
-    key: 'media-notification',
-    title: 'Media notification',
-    order: 15,
-    render: (s) => <NotificationView sim={s} />,
-  });
+  sim.registerAction('pressNotification', (arg) => pressNotification(sim, arg));
 }
