@@ -98,5 +98,10 @@ if (isMain) {
     for (const failure of failures) console.error(`budget: ${failure}`);
     process.exit(1);
   }
-  console.log(`budget: initial JS ${bytes} bytes gzip, within ${limit}`);
+  const ratio = (bytes / budget.floorInitialJsGzipBytes).toFixed(2);
+  const goal =
+    budget.goalRatio && bytes > budget.floorInitialJsGzipBytes * budget.goalRatio
+      ? `; the goal of ${budget.goalRatio} x is not met yet`
+      : '';
+  console.log(`budget: initial JS ${bytes} bytes gzip (${ratio} x the MUI floor), within ${limit}${goal}`);
 }
