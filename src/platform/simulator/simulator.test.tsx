@@ -5,6 +5,9 @@ import { useFrameRevision } from './panel';
 import { deviceInfo } from '../platform_info';
 import { DeviceOrientation, setPreferredOrientations } from '../orientation';
 import { createDeviceSimulator } from './index';
+import { SimulatorPanel } from './panel';
+import { analyticsEventLimit, type AnalyticsState } from './modules/analytics';
+import { permissionRequestCountKey, permissionRequestLimit, permissionRequestsKey, type PermissionRequest } from './modules/permissions';
 
 afterEach(() => setPlatformHost(null));
 
@@ -52,6 +55,35 @@ describe('device simulator', () => {
     expect(sim.calls.map((c) => c.arguments)).toEqual([3, 4, 5]);
     expect(sim.callCount).toBe(5);
     expect(sim.callsOn('nobody').map((c) => c.seq)).toEqual([3, 4, 5]);
+  });
+
+  it('keeps only the latest analytics events and permission requests, counts them all and shows the latest', async () => {
+    const sim = createDeviceSimulator();
+    setPlatformHost(sim);
+    const analytics = new MethodChannel('flurry_flutter_plugin');
+    const permissions = new MethodChannel('permissions');
+    const events = analyticsEventLimit + 50;
+    const requests = permissionRequestLimit + 20;
+    for (let i = 1; i <= events; i++) {
+      await analytics.invokeMethod('logEventWithParameters', { eventId: `e${i}`, parameters: {} });
+    }
+    for (let i = 1; i <= requests; i++) {
+      sim.set('sdkInt', 20 + (i % 10));
+      await permissions.invokeMethod('request', { permission: 'storage' });
+    }
+    const state = sim.getState<AnalyticsState>('analytics')!;
+    expect(state.eventCount).toBe(events);
+    expect(state.events.map((e) => e.eventId)).toEqual(Array.from({ length: analyticsEventLimit }, (_, i) => `e${i + 51}`));
+    expect(sim.getState<number>(permissionRequestCountKey)).toBe(requests);
+    const kept = sim.getState<PermissionRequest[]>(permissionRequestsKey)!;
+    expect(kept).toHaveLength(permissionRequestLimit);
+    expect(kept.at(-1)?.sdkInt).toBe(20 + (requests % 10));
+
+    render(<SimulatorPanel sim={sim} />);
+    const logged = screen.getByRole('list', { name: 'Logged analytics events' });
+    expect(logged.querySelector('li code')).toHaveTextContent(`e${events}`);
+    expect(screen.getByText('Events logged').nextSibling).toHaveTextContent(String(events));
+    expect(screen.getByRole('list', { name: 'Permission requests' }).children).toHaveLength(permissionRequestLimit);
   });
 
   it('redraws its panel once a frame however many calls the frame had', async () => {

@@ -1,5 +1,5 @@
 import { MissingPluginException, PlatformException } from '../../method_channel';
-import type { DeviceSimulator } from '../device_simulator';
+import { withLatest, type DeviceSimulator } from '../device_simulator';
 import { PanelRow } from '../panel_parts';
 
 export interface LoggedAnalyticsEvent {
@@ -7,7 +7,10 @@ export interface LoggedAnalyticsEvent {
   parameters: Record<string, string>;
 }
 
-/** What the analytics SDK has been told: its settings and every event, in order. */
+/** How many of the latest events the state keeps; older ones are only counted. */
+export const analyticsEventLimit = 100;
+
+/** What the analytics SDK has been told: its settings, the latest events in order and a count of all. */
 export interface AnalyticsState {
   apiKey: string | null;
   reportLocation: boolean | null;
@@ -16,6 +19,7 @@ export interface AnalyticsState {
   userId: string | null;
   versionName: string | null;
   events: LoggedAnalyticsEvent[];
+  eventCount: number;
 }
 
 const initialState = (): AnalyticsState => ({
@@ -26,6 +30,7 @@ const initialState = (): AnalyticsState => ({
   userId: null,
   versionName: null,
   events: [],
+  eventCount: 0,
 });
 
 /** The SDK's answer for a recorded event: its position in the status list. */
@@ -76,8 +81,8 @@ export default function installAnalytics(sim: DeviceSimulator): void {
       case 'logEventWithParameters': {
         const eventId = required<string>(args, 'eventId', 'string');
         const parameters = { ...required<Record<string, string>>(args, 'parameters', 'object') };
-        const events = sim.getState<AnalyticsState>('analytics')?.events ?? [];
-        update({ events: [...events, { eventId, parameters }] });
+        const { events, eventCount } = sim.getState<AnalyticsState>('analytics') ?? initialState();
+        update({ events: withLatest(events, { eventId, parameters }, analyticsEventLimit), eventCount: eventCount + 1 });
         return eventRecorded;
       }
       default:
@@ -94,12 +99,13 @@ export default function installAnalytics(sim: DeviceSimulator): void {
       return (
         <>
           <PanelRow label="User / version">{`${state.userId ?? '-'} / ${state.versionName ?? '-'}`}</PanelRow>
+          <PanelRow label="Events logged">{state.eventCount}</PanelRow>
           <ol className="sim-calls" aria-label="Logged analytics events">
             {state.events
               .slice(-20)
               .reverse()
               .map((event, i) => (
-                <li key={state.events.length - i}>
+                <li key={state.eventCount - i}>
                   <code>{event.eventId}</code> <span className="sim-args">{JSON.stringify(event.parameters)}</span>
                 </li>
               ))}
