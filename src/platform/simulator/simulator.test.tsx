@@ -1,4 +1,4 @@
-import { act, render, screen } from '@testing-library/react';
+import { act, fireEvent, render, screen } from '@testing-library/react';
 import { MethodChannel, MissingPluginException, setPlatformHost } from '../method_channel';
 import { DeviceSimulator } from './device_simulator';
 import { useFrameRevision } from './panel';
@@ -84,6 +84,34 @@ describe('device simulator', () => {
     expect(logged.querySelector('li code')).toHaveTextContent(`e${events}`);
     expect(screen.getByText('Events logged').nextSibling).toHaveTextContent(String(events));
     expect(screen.getByRole('list', { name: 'Permission requests' }).children).toHaveLength(permissionRequestLimit);
+  });
+
+  it('draws its panel only while it can be seen: beside the app on a wide window, or opened on a narrow one', async () => {
+    const widths = new Set<() => void>();
+    let wide = false;
+    vi.stubGlobal('matchMedia', (query: string) => ({
+      get matches() {
+        return query === '(min-width: 800px)' && wide;
+      },
+      addEventListener: (_: string, listener: () => void) => widths.add(listener),
+      removeEventListener: (_: string, listener: () => void) => widths.delete(listener),
+    }));
+    try {
+      const sim = createDeviceSimulator();
+      setPlatformHost(sim);
+      render(<SimulatorPanel sim={sim} />);
+      expect(screen.queryByRole('region', { name: 'Channel calls' })).toBeNull();
+      await new MethodChannel('nobody').invokeMethod('hello').catch(() => undefined);
+      fireEvent.click(screen.getByRole('button', { name: 'Device simulator' }));
+      expect(screen.getByRole('list', { name: 'Channel calls' })).toHaveTextContent('nobody.hello');
+      fireEvent.click(screen.getByRole('button', { name: 'Close simulator' }));
+      expect(screen.queryByRole('region', { name: 'Channel calls' })).toBeNull();
+      wide = true;
+      act(() => widths.forEach((listener) => listener()));
+      expect(screen.getByRole('region', { name: 'Channel calls' })).toBeInTheDocument();
+    } finally {
+      vi.unstubAllGlobals();
+    }
   });
 
   it('redraws its panel once a frame however many calls the frame had', async () => {
