@@ -157,3 +157,69 @@ describe('navigation', () => {
     await context.close();
   });
 });
+
+describe('long use', () => {
+  it('leaves no DOM nodes, listeners, intervals or object URLs behind over round trips to a player', async () => {
+    const { page, context } = await openApp({
+      beforeLoad: async (_context, p) => {
+        await p.addInitScript(() => {
+          // Counts what the page holds that a forced GC cannot take: live object URLs and intervals.
+          const live = { urls: new Set<string>(), intervals: new Set<number>() };
+          (window as unknown as { __live: typeof live }).__live = live;
+          const create = URL.createObjectURL.bind(URL);
+          const revoke = URL.revokeObjectURL.bind(URL);
+          URL.createObjectURL = (object) => {
+            const url = create(object);
+            live.urls.add(url);
+            return url;
+          };
+          URL.revokeObjectURL = (url) => {
+            live.urls.delete(url);
+            revoke(url);
+          };
+          const setInterval = window.setInterval.bind(window);
+          const clearInterval = window.clearInterval.bind(window);
+          window.setInterval = ((...args: Parameters<typeof window.setInterval>) => {
+            const id = setInterval(...args);
+            live.intervals.add(id);
+            return id;
+          }) as typeof window.setInterval;
+          window.clearInterval = ((id?: number) => {
+            if (id !== undefined) live.intervals.delete(id);
+            clearInterval(id);
+          }) as typeof window.clearInterval;
+        });
+      },
+    });
+    const cdp = await context.newCDPSession(page);
+    const button = (name: string) => page.getByRole('button', { name, exact: true });
+    const roundTrips = async (count: number) => {
+      for (let i = 0; i < count; i++) {
+        await button('Sirens').click();
+        await button('Siren 1').click();
+        await button('Play').click();
+        await button('Pause').click();
+        await button('Play').waitFor();
+        await button('Back').click();
+        await button('Siren 1').waitFor();
+        await button('Back').click();
+        await button('Sirens').waitFor();
+      }
+      await cdp.send('HeapProfiler.collectGarbage');
+      await cdp.send('HeapProfiler.collectGarbage');
+      const dom = await cdp.send('Memory.getDOMCounters');
+      const live = await page.evaluate(() => {
+        const { urls, intervals } = (window as unknown as { __live: { urls: Set<string>; intervals: Set<number> } }).__live;
+        return { urls: urls.size, intervals: intervals.size, history: history.length };
+      });
+      return { ...dom, ...live };
+    };
+    // The first trips load the later views and start the player; after them each trip is the same.
+    const warm = await roundTrips(3);
+    const trips = 10;
+    const later = await roundTrips(trips);
+    // A ripple still fading out adds or takes a node or two; a leak adds at least one every trip.
+    expect(later.nodes).toBeLessThan(warm.nodes + trips);
+    expect({ ...later, nodes: 0 }).toEqual({ ...warm, nodes: 0 });
+  });
+});

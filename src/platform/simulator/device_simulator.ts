@@ -14,6 +14,11 @@ export const defaultSettings: SimulatorSettings = { platform: 'android', sdkInt:
 /** How many of the latest calls the record keeps; older ones are only counted, so long use stays flat. */
 export const recordedCallLimit = 1000;
 
+/** A copy of `list` with `item` added, keeping only the latest `limit`: the simulator's logs stay flat over long use. */
+export function withLatest<T>(list: readonly T[], item: T, limit: number): T[] {
+  return [...list.slice(Math.max(0, list.length - limit + 1)), item];
+}
+
 export interface RecordedCall {
   seq: number;
   time: number;

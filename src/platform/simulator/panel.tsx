@@ -52,9 +52,45 @@ function CallLog({ sim }: { sim: DeviceSimulator }) {
   );
 }
 
-export function SimulatorPanel({ sim }: { sim: DeviceSimulator }) {
+// As simulator.css has it: from this width the panel stands beside the app; below it, only when opened.
+const besideTheApp = '(min-width: 800px)';
+
+const noSubscription = () => () => undefined;
+
+function subscribeToWidth(onChange: () => void): () => void {
+  const query = window.matchMedia(besideTheApp);
+  query.addEventListener('change', onChange);
+  return () => query.removeEventListener('change', onChange);
+}
+
+/** Whether the panel stands beside the app; where the window cannot tell, it is taken as shown. */
+function usePanelBesideTheApp(): boolean {
+  const canTell = typeof window.matchMedia === 'function';
+  return useSyncExternalStore(canTell ? subscribeToWidth : noSubscription, () => !canTell || window.matchMedia(besideTheApp).matches);
+}
+
+/** What the panel shows; drawn (and redrawn on each change) only while it can be seen. */
+function PanelBody({ sim }: { sim: DeviceSimulator }) {
   useFrameRevision(sim);
+  return (
+    <>
+      {sections.map((section) => (
+        <section key={section.key} className="sim-section" aria-label={section.title}>
+          <h2>{section.title}</h2>
+          {section.render(sim)}
+        </section>
+      ))}
+      <section className="sim-section" aria-label="Channel calls">
+        <h2>Channel calls ({sim.callCount})</h2>
+        <CallLog sim={sim} />
+      </section>
+    </>
+  );
+}
+
+export function SimulatorPanel({ sim }: { sim: DeviceSimulator }) {
   const [open, setOpen] = useState(false);
+  const shown = usePanelBesideTheApp() || open;
   return (
     <>
       {/* The simulator's own controls read left to right whatever the app's locale. */}
@@ -70,16 +106,7 @@ export function SimulatorPanel({ sim }: { sim: DeviceSimulator }) {
       </button>
       <aside dir="ltr" id="device-simulator-panel" className={open ? 'sim-panel sim-open' : 'sim-panel'} aria-label="Device simulator">
         <h1 className="sim-title">Device simulator</h1>
-        {sections.map((section) => (
-          <section key={section.key} className="sim-section" aria-label={section.title}>
-            <h2>{section.title}</h2>
-            {section.render(sim)}
-          </section>
-        ))}
-        <section className="sim-section" aria-label="Channel calls">
-          <h2>Channel calls ({sim.callCount})</h2>
-          <CallLog sim={sim} />
-        </section>
+        {shown ? <PanelBody sim={sim} /> : null}
       </aside>
     </>
   );

@@ -1,10 +1,13 @@
-import { act, render, screen } from '@testing-library/react';
+import { act, fireEvent, render, screen } from '@testing-library/react';
 import { MethodChannel, MissingPluginException, setPlatformHost } from '../method_channel';
 import { DeviceSimulator } from './device_simulator';
 import { useFrameRevision } from './panel';
 import { deviceInfo } from '../platform_info';
 import { DeviceOrientation, setPreferredOrientations } from '../orientation';
 import { createDeviceSimulator } from './index';
+import { SimulatorPanel } from './panel';
+import { analyticsEventLimit, type AnalyticsState } from './modules/analytics';
+import { permissionRequestCountKey, permissionRequestLimit, permissionRequestsKey, type PermissionRequest } from './modules/permissions';
 
 afterEach(() => setPlatformHost(null));
 
@@ -52,6 +55,63 @@ describe('device simulator', () => {
     expect(sim.calls.map((c) => c.arguments)).toEqual([3, 4, 5]);
     expect(sim.callCount).toBe(5);
     expect(sim.callsOn('nobody').map((c) => c.seq)).toEqual([3, 4, 5]);
+  });
+
+  it('keeps only the latest analytics events and permission requests, counts them all and shows the latest', async () => {
+    const sim = createDeviceSimulator();
+    setPlatformHost(sim);
+    const analytics = new MethodChannel('flurry_flutter_plugin');
+    const permissions = new MethodChannel('permissions');
+    const events = analyticsEventLimit + 50;
+    const requests = permissionRequestLimit + 20;
+    for (let i = 1; i <= events; i++) {
+      await analytics.invokeMethod('logEventWithParameters', { eventId: `e${i}`, parameters: {} });
+    }
+    for (let i = 1; i <= requests; i++) {
+      sim.set('sdkInt', 20 + (i % 10));
+      await permissions.invokeMethod('request', { permission: 'storage' });
+    }
+    const state = sim.getState<AnalyticsState>('analytics')!;
+    expect(state.eventCount).toBe(events);
+    expect(state.events.map((e) => e.eventId)).toEqual(Array.from({ length: analyticsEventLimit }, (_, i) => `e${i + 51}`));
+    expect(sim.getState<number>(permissionRequestCountKey)).toBe(requests);
+    const kept = sim.getState<PermissionRequest[]>(permissionRequestsKey)!;
+    expect(kept).toHaveLength(permissionRequestLimit);
+    expect(kept.at(-1)?.sdkInt).toBe(20 + (requests % 10));
+
+    render(<SimulatorPanel sim={sim} />);
+    const logged = screen.getByRole('list', { name: 'Logged analytics events' });
+    expect(logged.querySelector('li code')).toHaveTextContent(`e${events}`);
+    expect(screen.getByText('Events logged').nextSibling).toHaveTextContent(String(events));
+    expect(screen.getByRole('list', { name: 'Permission requests' }).children).toHaveLength(permissionRequestLimit);
+  });
+
+  it('draws its panel only while it can be seen: beside the app on a wide window, or opened on a narrow one', async () => {
+    const widths = new Set<() => void>();
+    let wide = false;
+    vi.stubGlobal('matchMedia', (query: string) => ({
+      get matches() {
+        return query === '(min-width: 800px)' && wide;
+      },
+      addEventListener: (_: string, listener: () => void) => widths.add(listener),
+      removeEventListener: (_: string, listener: () => void) => widths.delete(listener),
+    }));
+    try {
+      const sim = createDeviceSimulator();
+      setPlatformHost(sim);
+      render(<SimulatorPanel sim={sim} />);
+      expect(screen.queryByRole('region', { name: 'Channel calls' })).toBeNull();
+      await new MethodChannel('nobody').invokeMethod('hello').catch(() => undefined);
+      fireEvent.click(screen.getByRole('button', { name: 'Device simulator' }));
+      expect(screen.getByRole('list', { name: 'Channel calls' })).toHaveTextContent('nobody.hello');
+      fireEvent.click(screen.getByRole('button', { name: 'Close simulator' }));
+      expect(screen.queryByRole('region', { name: 'Channel calls' })).toBeNull();
+      wide = true;
+      act(() => widths.forEach((listener) => listener()));
+      expect(screen.getByRole('region', { name: 'Channel calls' })).toBeInTheDocument();
+    } finally {
+      vi.unstubAllGlobals();
+    }
   });
 
   it('redraws its panel once a frame however many calls the frame had', async () => {

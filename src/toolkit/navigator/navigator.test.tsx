@@ -65,6 +65,32 @@ describe('Navigator', () => {
     expect(screen.queryByText(/^B/)).toBeNull();
   });
 
+  it('holds as many subscriptions after many pushes and pops as after one', () => {
+    const { navigator } = mount();
+    let active = 0;
+    const subscribe = navigator.subscribe;
+    navigator.subscribe = (listener) => {
+      active++;
+      const stop = subscribe(listener);
+      return () => {
+        active--;
+        stop();
+      };
+    };
+    const cycle = () => {
+      act(() => void navigator.pushNamed('/b'));
+      act(() => void navigator.pushNamed('/b'));
+      act(() => void navigator.pop());
+      act(() => void navigator.pop());
+    };
+    cycle();
+    const settled = active;
+    expect(settled).toBeGreaterThan(0);
+    for (let i = 0; i < 20; i++) cycle();
+    expect(active).toBe(settled);
+    expect(screen.getByText('/a is current')).toBeVisible();
+  });
+
   it('binds the key while mounted and tells observers of the first route', () => {
     const { view, key, observer } = mount();
     expect(key.currentState?.currentRoute.settings.name).toBe('/a');

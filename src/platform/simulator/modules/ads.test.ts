@@ -96,12 +96,15 @@ describe('simulated ads SDK', () => {
 
   it('draws a test banner into its box, sends loaded on load and each refresh, and stops when disposed', async () => {
     const sim = start({ bannerRefreshMs: 1000 });
+    const other = document.createElement('div');
+    other.dataset.maxAdView = 'v0';
     const box = document.createElement('div');
     box.dataset.maxAdView = 'v1';
-    document.body.appendChild(box);
+    document.body.append(other, box);
     await channel.invokeMethod('createAdView', { ad_view_id: 'v1', ad_unit_id: 'b', ad_format: 'banner', auto_refresh: true });
     await vi.advanceTimersByTimeAsync(50);
     expect(box.querySelector('[role="img"]')?.getAttribute('aria-label')).toBe('Test banner ad');
+    expect(other.childElementCount).toBe(0);
     await vi.advanceTimersByTimeAsync(2000);
     sim.set('bannerFill', 'never');
     await vi.advanceTimersByTimeAsync(1000);

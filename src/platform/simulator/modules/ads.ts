@@ -299,7 +299,8 @@ function removeInterstitialOverlay(): void {
 /** Draws the test banner into the box the app's banner view marked with its id. */
 function drawTestBanner(adViewId: string): void {
   if (typeof document === 'undefined') return;
-  const box = document.querySelector<HTMLElement>(`[data-max-ad-view="${CSS.escape(adViewId)}"]`);
+  // One selector for every id: each distinct selector would stay in the browser's selector cache.
+  const box = [...document.querySelectorAll<HTMLElement>('[data-max-ad-view]')].find((el) => el.dataset.maxAdView === adViewId);
   if (!box || box.querySelector('.sim-test-banner')) return;
   const banner = document.createElement('div');
   banner.className = 'sim-test-banner';

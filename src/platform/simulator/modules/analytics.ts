@@ -1,12 +1,15 @@
 import { MissingPluginException, PlatformException } from '../../method_channel';
-import type { DeviceSimulator } from '../device_simulator';
+import { withLatest, type DeviceSimulator } from '../device_simulator';
 
 export interface LoggedAnalyticsEvent {
   eventId: string;
   parameters: Record<string, string>;
 }
 
-/** What the analytics SDK has been told: its settings and every event, in order. */
+/** How many of the latest events the state keeps; older ones are only counted. */
+export const analyticsEventLimit = 100;
+
+/** What the analytics SDK has been told: its settings, the latest events in order and a count of all. */
 export interface AnalyticsState {
   apiKey: string | null;
   reportLocation: boolean | null;
@@ -15,6 +18,7 @@ export interface AnalyticsState {
   userId: string | null;
   versionName: string | null;
   events: LoggedAnalyticsEvent[];
+  eventCount: number;
 }
 
 export const initialAnalyticsState = (): AnalyticsState => ({
@@ -25,6 +29,7 @@ export const initialAnalyticsState = (): AnalyticsState => ({
   userId: null,
   versionName: null,
   events: [],
+  eventCount: 0,
 });
 
 /** The SDK's answer for a recorded event: its position in the status list. */
@@ -75,8 +80,8 @@ export default function installAnalytics(sim: DeviceSimulator): void {
       case 'logEventWithParameters': {
         const eventId = required<string>(args, 'eventId', 'string');
         const parameters = { ...required<Record<string, string>>(args, 'parameters', 'object') };
-        const events = sim.getState<AnalyticsState>('analytics')?.events ?? [];
-        update({ events: [...events, { eventId, parameters }] });
+        const { events, eventCount } = sim.getState<AnalyticsState>('analytics') ?? initialAnalyticsState();
+        update({ events: withLatest(events, { eventId, parameters }, analyticsEventLimit), eventCount: eventCount + 1 });
         return eventRecorded;
       }
       default:

@@ -1,5 +1,5 @@
 import { MissingPluginException } from '../../method_channel';
-import type { DeviceSimulator } from '../device_simulator';
+import { withLatest, type DeviceSimulator } from '../device_simulator';
 
 /** One runtime-permission request as the phone saw it. */
 export interface PermissionRequest {
@@ -13,12 +13,16 @@ export type PermissionStatus = 'granted' | 'denied';
 
 export const permissionsChannel = 'permissions';
 export const permissionRequestsKey = 'permissionRequests';
+/** Every request since the start; the list under `permissionRequestsKey` keeps only the latest. */
+export const permissionRequestCountKey = 'permissionRequestCount';
+export const permissionRequestLimit = 100;
 
 // The simulated user allows every dialog; only the storage permission is known.
 const knownPermissions = new Set(['storage']);
 
 export default function installPermissions(sim: DeviceSimulator): void {
   sim.setState<PermissionRequest[]>(permissionRequestsKey, []);
+  sim.setState(permissionRequestCountKey, 0);
 
   sim.registerChannel(permissionsChannel, (call, s) => {
     if (s.settings.platform === 'web' || call.method !== 'request') {
@@ -30,7 +34,8 @@ export default function installPermissions(sim: DeviceSimulator): void {
     const sdkInt = s.settings.sdkInt;
     const answer: PermissionStatus = 'granted';
     const requests = s.getState<PermissionRequest[]>(permissionRequestsKey) ?? [];
-    s.setState(permissionRequestsKey, [...requests, { permission, sdkInt, answer, time: Date.now() }]);
+    s.setState(permissionRequestsKey, withLatest(requests, { permission, sdkInt, answer, time: Date.now() }, permissionRequestLimit));
+    s.setState(permissionRequestCountKey, (s.getState<number>(permissionRequestCountKey) ?? 0) + 1);
     return answer;
   });
 }

@@ -10,12 +10,13 @@ const section: PanelSection = {
     return (
       <>
         <PanelRow label="User / version">{`${state.userId ?? '-'} / ${state.versionName ?? '-'}`}</PanelRow>
+        <PanelRow label="Events logged">{state.eventCount}</PanelRow>
         <ol className="sim-calls" aria-label="Logged analytics events">
           {state.events
             .slice(-20)
             .reverse()
             .map((event, i) => (
-              <li key={state.events.length - i}>
+              <li key={state.eventCount - i}>
                 <code>{event.eventId}</code> <span className="sim-args">{JSON.stringify(event.parameters)}</span>
               </li>
             ))}
