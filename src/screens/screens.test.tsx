@@ -48,8 +48,10 @@ describe('dashboards', () => {
     const { navigator } = renderApp();
     expect(buttonNames(currentPage())).toEqual(['Open navigation menu', 'About', ...homeOrder]);
     await userEvent.click(screen.getByRole('button', { name: 'Animals' }));
-    await waitFor(() => expect(screen.getByRole('region', { name: 'Dashboard page' })).toHaveTextContent('Animals'));
+    // The category is drawn once its page has a back button (the home page has the menu button).
+    await waitFor(() => expect(within(currentPage()).getByRole('button', { name: 'Back' })).toBeInTheDocument());
     const category = currentPage();
+    expect(category).toHaveTextContent('Animals');
     expect(within(category).getAllByRole('button').slice(2)).toHaveLength(6);
     expect(buttonNames(category).slice(0, 2)).toEqual(['Back', 'About']);
 

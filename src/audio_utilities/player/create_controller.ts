@@ -1,4 +1,5 @@
 import type { CurrentPlayerHolder } from '../../context/current_player';
+import { getTemporaryDirectory } from '../../platform/temp_dir';
 import { loadAssetBytes } from '../artwork/asset_bytes';
 import { createArtworkFiles } from '../artwork/artwork_files';
 import { sharedPictureExtractor } from '../artwork/picture_extractor';
@@ -20,6 +21,8 @@ const appDeps = (): AudioPlayerControllerDeps => ({
     sharedClipWarmer().prepare(resolveSourceUri(item.id, appAssetBase()));
     sharedPictureExtractor().warm();
     MediaSessionBridge.for(AudioHandlerHolder.instance);
+    // Opened now, so the artwork that follows Play does not wait for it.
+    void getTemporaryDirectory();
   },
 });
 

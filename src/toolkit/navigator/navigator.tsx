@@ -1,4 +1,4 @@
-import { memo, useCallback, useEffect, useLayoutEffect, useMemo, useState, useSyncExternalStore } from 'react';
+import { memo, startTransition, useCallback, useEffect, useLayoutEffect, useMemo, useState } from 'react';
 import { BrowserHistorySync } from './browser_history';
 import { NavigatorContext, RouteContext, type RouteScope } from './context';
 import { enteringStyle, PAGE_ENTRY_MS, useEntryGuard } from './entry_guard';
@@ -57,8 +57,23 @@ interface Tracked {
   exiting: readonly Route[];
 }
 
+/**
+ * The stack as last drawn. A change is drawn as a transition: the new screen renders in slices
+ * between other work (a tap, a frame) instead of in one long task.
+ */
+function useDrawnRoutes(state: NavigatorState): readonly Route[] {
+  const [routes, setRoutes] = useState(() => state.routes);
+  useLayoutEffect(() => {
+    const follow = () => startTransition(() => setRoutes(state.routes));
+    // A change between the first render and this subscription is drawn too.
+    follow();
+    return state.subscribe(follow);
+  }, [state]);
+  return routes;
+}
+
 function RouteStack({ state }: { state: NavigatorState }) {
-  const routes = useSyncExternalStore(state.subscribe, () => state.routes);
+  const routes = useDrawnRoutes(state);
   // Routes on the stack at the first render were not pushed: they open without a transition.
   const [initial] = useState(() => new Set(routes));
   const [tracked, setTracked] = useState<Tracked>({ routes, exiting: [] });
