@@ -129,6 +129,8 @@ const PageView = memo(function PageView({ route, hidden, pushed }: { route: Rout
     return () => clearTimeout(timer);
   }, [entering]);
   const guard = useEntryGuard(entering);
+  // Built once: the end of the entry or a cover does not draw the page again, only its scope readers.
+  const content = useMemo(() => route.buildContent(), [route]);
   return (
     <div
       {...guard}
@@ -138,7 +140,7 @@ const PageView = memo(function PageView({ route, hidden, pushed }: { route: Rout
       aria-hidden={hidden || undefined}
       style={{ position: 'absolute', inset: 0, overflow: 'auto', visibility: hidden ? 'hidden' : undefined, ...enteringStyle(entering) }}
     >
-      <RouteContext.Provider value={scope}>{route.buildContent()}</RouteContext.Provider>
+      <RouteContext.Provider value={scope}>{content}</RouteContext.Provider>
     </div>
   );
 });
