@@ -1,4 +1,4 @@
-import { useEffect, useMemo, useState } from 'react';
+import { startTransition, useDeferredValue, useEffect, useMemo, useState } from 'react';
 import Box from '@mui/material/Box';
 import CircularProgress from '@mui/material/CircularProgress';
 import { useTheme } from '@mui/material/styles';
@@ -77,7 +77,8 @@ function PlayerPage({ screen, controller }: { screen: AudioPlayerScreenConfig; c
   const theme = useTheme();
 
   usePlayerListener(listenWhen, (state) => {
-    setTracksLoadedFlag(state.tracksStatus === TracksStatus.tracksLoaded);
+    // Drawn with the loaded page below, which is a transition too.
+    startTransition(() => setTracksLoadedFlag(state.tracksStatus === TracksStatus.tracksLoaded));
     if (state.activeStatus === ActivePlayerStatus.error) {
       messenger.hideCurrentSnackBar();
       messenger.showSnackBar(errorSnackBarOptions(theme, state.error.message));
@@ -113,9 +114,11 @@ const bodyBuildWhen: BuildWhen = (previous, next) => previous.isActive === next.
 export function PlayerPageBody({ screen, playlistAnimation }: { screen: AudioPlayerScreenConfig; playlistAnimation: PlaylistAnimation }) {
   const controller = useAudioPlayerController();
   const state = usePlayerState(bodyBuildWhen);
+  // The loaded page is drawn as a transition: its first render runs in slices, the spinner stays meanwhile.
+  const tracksStatus = useDeferredValue(state.tracksStatus);
   const theme = useTheme();
 
-  switch (state.tracksStatus) {
+  switch (tracksStatus) {
     case TracksStatus.initial:
     case TracksStatus.tracksLoading:
       return <Spinner />;
