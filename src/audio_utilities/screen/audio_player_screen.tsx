@@ -55,13 +55,12 @@ export function AudioPlayerScreen({ screen, createController = createAudioPlayer
     return () => controller.close();
   }, [route, playlist, currentPlayer, createController]);
 
-  const waiting = useMemo(() => framedScreen(screen, screen.appBarActions), [screen]);
-  if (!scope || scope.controller.closed) return <PageScaffold screen={waiting} body={<Spinner />} />;
-  const { controller, key } = scope;
+  const controller = scope && !scope.controller.closed ? scope.controller : null;
+  // The page waiting for its first controller is the page it gets: its frame is not drawn twice.
   return (
     <AudioPlayerControllerContext.Provider value={controller}>
       <SetAsPlayerScope player={controller}>
-        <PlayerPage key={key} screen={screen} controller={controller} />
+        <PlayerPage key={scope?.key ?? 1} screen={screen} controller={controller} />
       </SetAsPlayerScope>
     </AudioPlayerControllerContext.Provider>
   );
@@ -70,7 +69,7 @@ export function AudioPlayerScreen({ screen, createController = createAudioPlayer
 const listenWhen: BuildWhen = (previous, next) =>
   previous.activeStatus !== next.activeStatus || previous.tracksStatus !== next.tracksStatus;
 
-function PlayerPage({ screen, controller }: { screen: AudioPlayerScreenConfig; controller: AudioPlayerController }) {
+function PlayerPage({ screen, controller }: { screen: AudioPlayerScreenConfig; controller: AudioPlayerController | null }) {
   const [tracksLoadedFlag, setTracksLoadedFlag] = useState(false);
   const [playlistAnimation] = useState(() => new PlaylistAnimation());
   const messenger = useSnackBarMessenger();
@@ -87,7 +86,7 @@ function PlayerPage({ screen, controller }: { screen: AudioPlayerScreenConfig; c
 
   // After the listener above has subscribed, so that it sees every step of the load.
   useEffect(() => {
-    void controller.loadTracks(screen.playlist);
+    if (controller) void controller.loadTracks(screen.playlist);
   }, [controller, screen.playlist]);
 
   useEffect(() => () => playlistAnimation.dispose(), [playlistAnimation]);
@@ -97,7 +96,8 @@ function PlayerPage({ screen, controller }: { screen: AudioPlayerScreenConfig; c
     return framedScreen(screen, [...setAs, ...screen.appBarActions]);
   }, [screen, tracksLoadedFlag]);
 
-  return <PageScaffold screen={framed} body={<PlayerPageBody screen={screen} playlistAnimation={playlistAnimation} />} />;
+  const body = controller ? <PlayerPageBody screen={screen} playlistAnimation={playlistAnimation} /> : <Spinner />;
+  return <PageScaffold screen={framed} body={body} />;
 }
 
 function Spinner() {
