@@ -1,4 +1,4 @@
-import { memo, startTransition, useCallback, useEffect, useLayoutEffect, useMemo, useState } from 'react';
+import { memo, useCallback, useEffect, useLayoutEffect, useMemo, useRef, useState, useTransition } from 'react';
 import { BrowserHistorySync } from './browser_history';
 import { NavigatorContext, RouteContext, type RouteScope } from './context';
 import { enteringStyle, PAGE_ENTRY_MS, useEntryGuard } from './entry_guard';
@@ -58,22 +58,27 @@ interface Tracked {
 }
 
 /**
- * The stack as last drawn. A change is drawn as a transition: the new screen renders in slices
- * between other work (a tap, a frame) instead of in one long task.
+ * The stack as last drawn, and whether a change is still being drawn. A change is drawn as a
+ * transition: the new screen renders in slices between other work (a tap, a frame) instead of in
+ * one long task.
  */
-function useDrawnRoutes(state: NavigatorState): readonly Route[] {
+function useDrawnRoutes(state: NavigatorState): { routes: readonly Route[]; drawing: boolean } {
   const [routes, setRoutes] = useState(() => state.routes);
+  const [drawing, startDrawing] = useTransition();
+  const first = useRef(routes);
   useLayoutEffect(() => {
-    const follow = () => startTransition(() => setRoutes(state.routes));
+    const follow = () => startDrawing(() => setRoutes(state.routes));
     // A change between the first render and this subscription is drawn too.
-    follow();
+    if (state.routes !== first.current) follow();
     return state.subscribe(follow);
   }, [state]);
-  return routes;
+  return { routes, drawing };
 }
 
 function RouteStack({ state }: { state: NavigatorState }) {
-  const routes = useDrawnRoutes(state);
+  const { routes, drawing } = useDrawnRoutes(state);
+  // A tap while a change is drawn is the one the new screen would have taken as it opened.
+  const guard = useEntryGuard(drawing);
   // Routes on the stack at the first render were not pushed: they open without a transition.
   const [initial] = useState(() => new Set(routes));
   const [tracked, setTracked] = useState<Tracked>({ routes, exiting: [] });
@@ -95,7 +100,7 @@ function RouteStack({ state }: { state: NavigatorState }) {
   });
 
   return (
-    <div style={{ position: 'relative', width: '100%', height: '100%', overflow: 'hidden' }}>
+    <div {...guard} style={{ position: 'relative', width: '100%', height: '100%', overflow: 'hidden' }}>
       {routes.map((route, index) =>
         route.kind === 'page' ? (
           <PageView key={route.id} route={route} hidden={index !== topPage} pushed={!initial.has(route)} />
