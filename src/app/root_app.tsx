@@ -21,6 +21,7 @@ import { lazyModule } from '../toolkit/lazy_view';
 import { createGamificationController, GamificationContext, type GamificationController } from '../promo/gamification_controller';
 import { readPromoTestSettings } from '../promo/app_test_settings';
 import type { PromoTelemetry } from '../promo/promo_telemetry';
+import { RippleWarmUp } from '../toolkit/ripple_warm_up';
 
 const rightToLeft = lazyModule(() => import('./right_to_left'));
 
@@ -121,6 +122,7 @@ function AppContent({
                 initialRoute={config.startRoute}
                 observers={widget.observers}
               />
+              <RippleWarmUp />
               {children}
             </div>
           </ScaffoldMessenger>

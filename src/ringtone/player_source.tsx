@@ -21,11 +21,11 @@ const SetAsPlayerContext = createContext<SetAsPlayer | null>(null);
  */
 const playersOfPages = new WeakMap<Route, SetAsPlayer>();
 
-/** Gives the set-as actions below it, and menus opened over its page, the page's player. */
-export function SetAsPlayerScope({ player, children }: { player: SetAsPlayer; children?: ReactNode }) {
+/** Gives the set-as actions below it, and menus opened over its page, the page's player (none yet: null). */
+export function SetAsPlayerScope({ player, children }: { player: SetAsPlayer | null; children?: ReactNode }) {
   const route = useContext(RouteContext)?.route;
   useEffect(() => {
-    if (!route || route.kind !== 'page') return;
+    if (!player || !route || route.kind !== 'page') return;
     playersOfPages.set(route, player);
     return () => {
       if (playersOfPages.get(route) === player) playersOfPages.delete(route);

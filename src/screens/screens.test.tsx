@@ -52,8 +52,10 @@ describe('dashboards', () => {
   it('goes from a home button to a category, its six players and back, logging each opening', async () => {
     const { navigator } = renderApp();
     await userEvent.click(within(currentPage()).getByRole('button', { name: 'Animals' }));
-    await waitFor(() => expect(currentPage()).toHaveTextContent('Animals'));
+    // The category is drawn once its page has a back button (the home page has the menu button).
+    await waitFor(() => expect(within(currentPage()).getByRole('button', { name: 'Back' })).toBeInTheDocument());
     const category = currentPage();
+    expect(category).toHaveTextContent('Animals');
     const categoryButtons = within(category).getAllByRole('button');
     expect(categoryButtons.map(nameOf).slice(0, 2)).toEqual(['Back', 'About']);
     expect(categoryButtons.slice(2)).toHaveLength(6);

@@ -132,6 +132,8 @@ describe('navigation', () => {
     expect(under).toMatch(/Siren \d/);
     expect(await topRoute(page)).not.toMatch(/^\/audioplayer_/);
     expect(await page.getByRole('button', { name: 'Play', exact: true }).count()).toBe(0);
+    // The second tap came while the category was still being drawn: it opened nothing of its own.
+    expect(await page.locator('[data-route]').count()).toBe(2);
     await context.close();
   });
 

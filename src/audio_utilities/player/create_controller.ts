@@ -1,4 +1,6 @@
 import type { CurrentPlayerHolder } from '../../context/current_player';
+import { getTemporaryDirectory } from '../../platform/temp_dir';
+import { whenIdle } from '../../toolkit/idle';
 import { loadAssetBytes } from '../artwork/asset_bytes';
 import { createArtworkFiles } from '../artwork/artwork_files';
 import { sharedPictureExtractor } from '../artwork/picture_extractor';
@@ -18,10 +20,20 @@ const appDeps = (): AudioPlayerControllerDeps => ({
   pictures: sharedPictureExtractor(),
   warmUp: (item) => {
     sharedClipWarmer().prepare(resolveSourceUri(item.id, appAssetBase()));
-    sharedPictureExtractor().warm();
-    MediaSessionBridge.for(AudioHandlerHolder.instance);
+    // Once the page has drawn: Play does all of this itself when it comes first.
+    whenIdle(warmArtworkAndSession, warmAfterMs);
   },
 });
+
+// At most this long after the page opens, so a quick Play rarely finds them cold.
+const warmAfterMs = 500;
+
+function warmArtworkAndSession(): void {
+  sharedPictureExtractor().warm();
+  MediaSessionBridge.for(AudioHandlerHolder.instance);
+  // Opened now, so the artwork that follows Play does not wait for it.
+  void getTemporaryDirectory();
+}
 
 /** A player screen's controller, wired to the app's audio handler, assets and artwork worker. */
 export function createAudioPlayerController(

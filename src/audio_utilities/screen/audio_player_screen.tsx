@@ -1,4 +1,4 @@
-import { useEffect, useMemo, useState } from 'react';
+import { startTransition, useDeferredValue, useEffect, useMemo, useState } from 'react';
 import Box from '@mui/material/Box';
 import CircularProgress from '@mui/material/CircularProgress';
 import { useTheme } from '@mui/material/styles';
@@ -56,13 +56,12 @@ export function AudioPlayerScreen({ screen, createController = createAudioPlayer
     return () => controller.close();
   }, [route, playlist, currentPlayer, createController]);
 
-  const waiting = useMemo(() => framedScreen(screen, screen.appBarActions), [screen]);
-  if (!scope || scope.controller.closed) return <PageScaffold screen={waiting} body={<Spinner />} />;
-  const { controller, key } = scope;
+  const controller = scope && !scope.controller.closed ? scope.controller : null;
+  // The page waiting for its first controller is the page it gets: its frame is not drawn twice.
   return (
     <AudioPlayerControllerContext.Provider value={controller}>
       <SetAsPlayerScope player={controller}>
-        <PlayerPage key={key} screen={screen} controller={controller} />
+        <PlayerPage key={scope?.key ?? 1} screen={screen} controller={controller} />
       </SetAsPlayerScope>
     </AudioPlayerControllerContext.Provider>
   );
@@ -71,14 +70,15 @@ export function AudioPlayerScreen({ screen, createController = createAudioPlayer
 const listenWhen: BuildWhen = (previous, next) =>
   previous.activeStatus !== next.activeStatus || previous.tracksStatus !== next.tracksStatus;
 
-function PlayerPage({ screen, controller }: { screen: AudioPlayerScreenConfig; controller: AudioPlayerController }) {
+function PlayerPage({ screen, controller }: { screen: AudioPlayerScreenConfig; controller: AudioPlayerController | null }) {
   const [tracksLoadedFlag, setTracksLoadedFlag] = useState(false);
   const [playlistAnimation] = useState(() => new PlaylistAnimation());
   const messenger = useSnackBarMessenger();
   const theme = useTheme();
 
   usePlayerListener(listenWhen, (state) => {
-    setTracksLoadedFlag(state.tracksStatus === TracksStatus.tracksLoaded);
+    // Drawn with the loaded page below, which is a transition too.
+    startTransition(() => setTracksLoadedFlag(state.tracksStatus === TracksStatus.tracksLoaded));
     if (state.activeStatus === ActivePlayerStatus.error) {
       messenger.hideCurrentSnackBar();
       messenger.showSnackBar(errorSnackBarOptions(theme, state.error.message));
@@ -87,7 +87,7 @@ function PlayerPage({ screen, controller }: { screen: AudioPlayerScreenConfig; c
 
   // After the listener above has subscribed, so that it sees every step of the load.
   useEffect(() => {
-    void controller.loadTracks(screen.playlist);
+    if (controller) void controller.loadTracks(screen.playlist);
   }, [controller, screen.playlist]);
 
   useEffect(() => () => playlistAnimation.dispose(), [playlistAnimation]);
@@ -97,7 +97,8 @@ function PlayerPage({ screen, controller }: { screen: AudioPlayerScreenConfig; c
     return framedScreen(screen, [...setAs, ...screen.appBarActions]);
   }, [screen, tracksLoadedFlag]);
 
-  return <PageScaffold screen={framed} body={<PlayerPageBody screen={screen} playlistAnimation={playlistAnimation} />} />;
+  const body = controller ? <PlayerPageBody screen={screen} playlistAnimation={playlistAnimation} /> : <Spinner />;
+  return <PageScaffold screen={framed} body={body} />;
 }
 
 function Spinner() {
@@ -114,9 +115,11 @@ const bodyBuildWhen: BuildWhen = (previous, next) => previous.isActive === next.
 export function PlayerPageBody({ screen, playlistAnimation }: { screen: AudioPlayerScreenConfig; playlistAnimation: PlaylistAnimation }) {
   const controller = useAudioPlayerController();
   const state = usePlayerState(bodyBuildWhen);
+  // The loaded page is drawn as a transition: its first render runs in slices, the spinner stays meanwhile.
+  const tracksStatus = useDeferredValue(state.tracksStatus);
   const theme = useTheme();
 
-  switch (state.tracksStatus) {
+  switch (tracksStatus) {
     case TracksStatus.initial:
     case TracksStatus.tracksLoading:
       return <Spinner />;

@@ -112,12 +112,16 @@ export function usePlayerState(buildWhen?: BuildWhen): AudioPlayerState {
   return useSyncExternalStore(subscribe, () => seen.current!.built);
 }
 
-/** Calls `listener` for each new state that `listenWhen` accepts against the state before it. */
+/**
+ * Calls `listener` for each new state that `listenWhen` accepts against the state before it; none
+ * while the page has no controller yet.
+ */
 export function usePlayerListener(listenWhen: BuildWhen, listener: (state: AudioPlayerState) => void): void {
-  const controller = useAudioPlayerController();
+  const controller = useContext(AudioPlayerControllerContext);
   const latest = useRef({ listenWhen, listener });
   latest.current = { listenWhen, listener };
   useEffect(() => {
+    if (!controller) return;
     let previous = controller.state;
     return controller.subscribe((next) => {
       const before = previous;

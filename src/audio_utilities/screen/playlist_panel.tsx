@@ -35,10 +35,14 @@ export function PlaylistPanel({ animation }: { animation: PlaylistAnimation }) {
   const { status, target, durationMs } = useHolderState(animation);
   const theme = useTheme();
   const list = useRef<HTMLUListElement>(null);
+  const scrolled = useRef(false);
 
+  // Set as the panel first opens, not on mount: setting it lays the whole page out at once.
   useLayoutEffect(() => {
-    if (list.current) list.current.scrollTop = initialScrollOffset;
-  }, []);
+    if (status === 'dismissed' || scrolled.current || !list.current) return;
+    scrolled.current = true;
+    list.current.scrollTop = initialScrollOffset;
+  }, [status]);
 
   const items = state.isActive ? state.queue : state.tracks;
   const current = state.isActive ? state.playingIndex : state.selectedIndex;

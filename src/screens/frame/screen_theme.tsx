@@ -12,15 +12,26 @@ export function useAppTheme(): AppTheme {
   return theme;
 }
 
+type LocalePack = Parameters<typeof createTheme>[1];
+
+// One MUI theme per app theme, locale pack and direction, however many pages open with it: making
+// one is costly, and MUI's styles are cached against the theme object.
+const muiThemes = new WeakMap<AppTheme, Map<LocalePack, Partial<Record<Theme['direction'], Theme>>>>();
+
+function muiThemeFor(theme: AppTheme, localePack: LocalePack, direction: Theme['direction']): Theme {
+  let byPack = muiThemes.get(theme);
+  if (!byPack) muiThemes.set(theme, (byPack = new Map()));
+  let byDirection = byPack.get(localePack);
+  if (!byDirection) byPack.set(localePack, (byDirection = {}));
+  // The root theme carries the locale's pack and text direction; a page theme must not lose them.
+  return (byDirection[direction] ??= createTheme(theme.muiTheme, localePack, { direction }));
+}
+
 /** Puts `theme` in force for its children, for both our own views and MUI's. */
 export function ScreenTheme({ theme, children }: { theme: AppTheme; children: ReactNode }) {
   const outer = useTheme();
   const localePack = useContext(MuiLocaleContext);
-  // The root theme carries the locale's pack and text direction; a page theme must not lose them.
-  const mui = useMemo<Theme>(
-    () => createTheme(theme.muiTheme, localePack, { direction: outer.direction }),
-    [theme, localePack, outer.direction],
-  );
+  const mui = useMemo(() => muiThemeFor(theme, localePack, outer.direction), [theme, localePack, outer.direction]);
   return (
     <AppThemeContext.Provider value={theme}>
       <ThemeProvider theme={mui}>{children}</ThemeProvider>

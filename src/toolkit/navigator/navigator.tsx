@@ -1,4 +1,4 @@
-import { memo, useCallback, useEffect, useLayoutEffect, useMemo, useState, useSyncExternalStore } from 'react';
+import { memo, useCallback, useEffect, useLayoutEffect, useMemo, useRef, useState, useTransition } from 'react';
 import { BrowserHistorySync } from './browser_history';
 import { NavigatorContext, RouteContext, type RouteScope } from './context';
 import { enteringStyle, PAGE_ENTRY_MS, useEntryGuard } from './entry_guard';
@@ -57,8 +57,28 @@ interface Tracked {
   exiting: readonly Route[];
 }
 
+/**
+ * The stack as last drawn, and whether a change is still being drawn. A change is drawn as a
+ * transition: the new screen renders in slices between other work (a tap, a frame) instead of in
+ * one long task.
+ */
+function useDrawnRoutes(state: NavigatorState): { routes: readonly Route[]; drawing: boolean } {
+  const [routes, setRoutes] = useState(() => state.routes);
+  const [drawing, startDrawing] = useTransition();
+  const first = useRef(routes);
+  useLayoutEffect(() => {
+    const follow = () => startDrawing(() => setRoutes(state.routes));
+    // A change between the first render and this subscription is drawn too.
+    if (state.routes !== first.current) follow();
+    return state.subscribe(follow);
+  }, [state]);
+  return { routes, drawing };
+}
+
 function RouteStack({ state }: { state: NavigatorState }) {
-  const routes = useSyncExternalStore(state.subscribe, () => state.routes);
+  const { routes, drawing } = useDrawnRoutes(state);
+  // A tap while a change is drawn is the one the new screen would have taken as it opened.
+  const guard = useEntryGuard(drawing);
   // Routes on the stack at the first render were not pushed: they open without a transition.
   const [initial] = useState(() => new Set(routes));
   const [tracked, setTracked] = useState<Tracked>({ routes, exiting: [] });
@@ -80,7 +100,7 @@ function RouteStack({ state }: { state: NavigatorState }) {
   });
 
   return (
-    <div style={{ position: 'relative', width: '100%', height: '100%', overflow: 'hidden' }}>
+    <div {...guard} style={{ position: 'relative', width: '100%', height: '100%', overflow: 'hidden' }}>
       {routes.map((route, index) =>
         route.kind === 'page' ? (
           <PageView key={route.id} route={route} hidden={index !== topPage} pushed={!initial.has(route)} />
@@ -114,6 +134,8 @@ const PageView = memo(function PageView({ route, hidden, pushed }: { route: Rout
     return () => clearTimeout(timer);
   }, [entering]);
   const guard = useEntryGuard(entering);
+  // Built once: the end of the entry or a cover does not draw the page again, only its scope readers.
+  const content = useMemo(() => route.buildContent(), [route]);
   return (
     <div
       {...guard}
@@ -123,7 +145,7 @@ const PageView = memo(function PageView({ route, hidden, pushed }: { route: Rout
       aria-hidden={hidden || undefined}
       style={{ position: 'absolute', inset: 0, overflow: 'auto', visibility: hidden ? 'hidden' : undefined, ...enteringStyle(entering) }}
     >
-      <RouteContext.Provider value={scope}>{route.buildContent()}</RouteContext.Provider>
+      <RouteContext.Provider value={scope}>{content}</RouteContext.Provider>
     </div>
   );
 });

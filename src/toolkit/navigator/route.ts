@@ -43,7 +43,7 @@ export abstract class Route<T = unknown> {
     return this.installedOn?.routes.includes(this) ?? false;
   }
 
-  /** What the route shows; called on every render of the route. */
+  /** What the route shows; a page's is built once, a popup's on every render of the popup. */
   abstract buildContent(): ReactNode;
 
   /** Registers a back interceptor; the one added last is asked first. Returns its removal. */
