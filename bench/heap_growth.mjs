@@ -9,6 +9,7 @@ import { mkdirSync, readFileSync, writeFileSync } from 'node:fs';
 import { fileURLToPath } from 'node:url';
 import { join } from 'node:path';
 import { chromiumArgs, findChromium, installHint } from '../tests/e2e/support/chromium.mjs';
+import { tap } from './measure.mjs';
 
 const [from, to] = [Number(process.argv[2] ?? 10), Number(process.argv[3] ?? 200)];
 const executablePath = findChromium();
@@ -34,17 +35,6 @@ const server = await preview({
 });
 const url = `${server.resolvedUrls.local[0].replace(/\/$/, '')}/app/`;
 
-const button = (page, name) => page.getByRole('button', { name, exact: true });
-async function tap(page, name, next) {
-  await button(page, name).click();
-  const ad = page.getByRole('dialog', { name: 'Test interstitial ad' });
-  await button(page, next).or(ad).first().waitFor();
-  if (await ad.isVisible()) {
-    await ad.getByRole('button', { name: 'Close' }).click();
-    await button(page, next).waitFor();
-  }
-}
-
 async function snapshot(cdp, file) {
   const chunks = [];
   const take = (event) => chunks.push(event.chunk);
@@ -64,7 +54,7 @@ try {
   const page = await context.newPage();
   const cdp = await context.newCDPSession(page);
   await page.goto(url);
-  await button(page, 'Sirens').waitFor();
+  await page.getByRole('button', { name: 'Sirens', exact: true }).waitFor();
   let done = 0;
   for (const count of [from, to]) {
     for (; done < count; done++) {

@@ -105,7 +105,7 @@ const button = (page, name) => page.getByRole('button', { name, exact: true });
  * Taps a button and waits for the next screen's button. The shipped ads may hold the navigation
  * behind a test interstitial: it is closed, as a user would.
  */
-async function tap(page, name, next) {
+export async function tap(page, name, next) {
   await button(page, name).click();
   const ad = page.getByRole('dialog', { name: 'Test interstitial ad' });
   await button(page, next).or(ad).first().waitFor();
