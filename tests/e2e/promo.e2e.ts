@@ -73,6 +73,9 @@ const promoFrame = (page: Page) => page.frameLocator('iframe[title="Promo page"]
 async function pressClose(page: Page): Promise<void> {
   const frame = page.locator('iframe[title="Promo page"]');
   await expect.poll(() => frame.evaluate((element) => getComputedStyle(element).pointerEvents)).not.toBe('none');
+  // A frame of another site gets its taps through the compositor's hit testing, which knows of the
+  // change once a frame with it has been drawn: wait for the next frame after that one.
+  await page.evaluate(() => new Promise((resolve) => requestAnimationFrame(() => requestAnimationFrame(resolve))));
   await promoFrame(page).getByRole('button', { name: 'Close' }).click();
 }
 
