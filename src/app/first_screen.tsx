@@ -1,18 +1,16 @@
 import { StrictMode, type ReactNode } from 'react';
 import { createRoot, type Root } from 'react-dom/client';
 import type { ProjectConfig } from '../config/project';
-import { buildProjectConfig } from '../config/shipped/project';
-import { initAds } from '../ads';
 import { initAnalytics } from '../analytics/analytics';
 import { NavigationService } from '../screens/navigation';
-import { setDebugPrint } from '../toolkit/debug_print';
 import { afterFirstScreen } from '../toolkit/idle';
 import { ProviderScope } from '../toolkit/providers';
 import { ecommerceApiConfigOverride } from '../screens/ecommerce/config_provider';
-import { startCrashReporting } from './crash_reporting';
+import { muiThemeFor } from '../screens/frame/screen_theme';
 import { FirebaseAnalyticsService, initFirebase, logFirebaseInitFailure } from './firebase';
 import { RootApp } from './root_app';
-import { ServiceRegistry, initServiceRegistry } from './service_registry';
+import { isRightToLeft, muiLocalization, resolveSupportedLocales } from './locale';
+import type { ServiceRegistry } from './service_registry';
 import { preloadLaterViews, wireApp } from './wiring';
 
 let root: Root | null = null;
@@ -35,6 +33,7 @@ export function joinAnalyticsOnStart(started: Promise<unknown>): Promise<void> {
 }
 
 export function startApp(config: ProjectConfig, registry: ServiceRegistry): void {
+  wireApp();
   // Neither the analytics platform nor the other screens' code is needed for the first screen.
   afterFirstScreen(() => void joinAnalyticsOnStart(initFirebase()));
   afterFirstScreen(preloadLaterViews);
@@ -46,20 +45,16 @@ export function startApp(config: ProjectConfig, registry: ServiceRegistry): void
   initAnalytics(config);
 }
 
-/** The app runner: the first screen comes once ads start-up has finished (it never fails). */
-export function runAppAfterAds(config: ProjectConfig, registry: ServiceRegistry): void {
-  void initAds(config).then(() => startApp(config, registry));
-}
-
-export async function runWithCrashReporting(config: ProjectConfig, registry: ServiceRegistry): Promise<void> {
-  setDebugPrint(() => undefined);
-  await startCrashReporting(config, () => runAppAfterAds(config, registry));
-}
-
-export async function main(): Promise<void> {
-  wireApp();
-  const registry = new ServiceRegistry();
-  initServiceRegistry(registry);
-  const config = buildProjectConfig();
-  await runWithCrashReporting(config, registry);
+/**
+ * Makes the MUI themes the first screen is drawn with (the project's and the start page's, with the
+ * locale's texts); each is made once and kept, so the first render finds them ready.
+ */
+export function prepareFirstScreen(config: ProjectConfig): void {
+  const locale = resolveSupportedLocales()[0];
+  // A right-to-left locale's texts come with the mirroring plugin, later.
+  if (isRightToLeft(locale)) return;
+  const pack = muiLocalization(locale);
+  muiThemeFor(config.theme, pack, 'ltr');
+  const start = config.screens.findLast((entry) => entry.screen.route === config.startRoute)?.screen.theme;
+  if (start) muiThemeFor(start, pack, 'ltr');
 }

@@ -1,7 +1,7 @@
 import { Suspense, use, useEffect, useMemo, useState, type ReactNode } from 'react';
 import { CacheProvider } from '@emotion/react';
 import CssBaseline from '@mui/material/CssBaseline';
-import { ThemeProvider, createTheme } from '@mui/material/styles';
+import { ThemeProvider } from '@mui/material/styles';
 import type { ProjectConfig } from '../config/project';
 import { buildPage } from '../config/pages';
 import type { ScreenConfig } from '../config/screens';
@@ -22,6 +22,7 @@ import { createGamificationController, GamificationContext, type GamificationCon
 import { readPromoTestSettings } from '../promo/app_test_settings';
 import type { PromoTelemetry } from '../promo/promo_telemetry';
 import { RippleWarmUp } from '../toolkit/ripple_warm_up';
+import { muiThemeFor } from '../screens/frame/screen_theme';
 
 const rightToLeft = lazyModule(() => import('./right_to_left'));
 
@@ -96,10 +97,7 @@ function AppContent({
   localePack: Localization;
 }) {
   const rtl = isRightToLeft(locale);
-  const theme = useMemo(
-    () => createTheme(config.theme.muiTheme, localePack, { direction: rtl ? 'rtl' : 'ltr' }),
-    [config.theme, localePack, rtl],
-  );
+  const theme = useMemo(() => muiThemeFor(config.theme, localePack, rtl ? 'rtl' : 'ltr'), [config.theme, localePack, rtl]);
 
   useEffect(() => {
     document.title = config.appName;

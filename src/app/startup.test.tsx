@@ -1,15 +1,18 @@
 import { NavigationService } from '../screens/navigation';
 import { debugPrint } from '../toolkit/debug_print';
+import { initAds } from '../ads';
 import { startCrashReporting } from './crash_reporting';
 import { FirebaseAnalyticsService } from './firebase';
 // Imported with the file, not inside a test: loading the whole app takes seconds on a busy machine.
-import { joinAnalyticsOnStart, runWithCrashReporting } from './startup';
+import { joinAnalyticsOnStart } from './first_screen';
+import { runAppAfterAds, runWithCrashReporting } from './startup';
 
 vi.mock('./crash_reporting', async (original) => ({
   ...(await original<typeof import('./crash_reporting')>()),
   // The app runner itself is not run here: it would attach the whole app.
   startCrashReporting: vi.fn(async () => undefined),
 }));
+vi.mock('../ads', async (original) => ({ ...(await original<typeof import('../ads')>()), initAds: vi.fn() }));
 
 describe('runWithCrashReporting', () => {
   it('silences the debug-print hook and hands over to the app runner', async () => {
@@ -22,6 +25,55 @@ describe('runWithCrashReporting', () => {
     debugPrint('after');
     expect(log).not.toHaveBeenCalled();
     expect(startCrashReporting).toHaveBeenCalledWith(config, expect.any(Function));
+  });
+});
+
+describe('runAppAfterAds', () => {
+  const config = { appName: 'x' } as never;
+  const registry = {} as never;
+  const settle = () => new Promise((resolve) => setTimeout(resolve, 0));
+
+  function deferred<T = void>() {
+    let resolve!: (value: T) => void;
+    const promise = new Promise<T>((r) => (resolve = r));
+    return { promise, resolve };
+  }
+
+  function fakeFirstScreen() {
+    const module = { startApp: vi.fn(), prepareFirstScreen: vi.fn() };
+    const loaded = deferred<typeof module>();
+    return { module, loaded, load: vi.fn(() => loaded.promise as never) };
+  }
+
+  it('loads the view code beside the ads start, prepares it meanwhile and starts the app only once the ads start has finished', async () => {
+    const ads = deferred();
+    vi.mocked(initAds).mockReturnValue(ads.promise);
+    const { module, loaded, load } = fakeFirstScreen();
+
+    runAppAfterAds(config, registry, load);
+    expect(load).toHaveBeenCalledOnce();
+    expect(initAds).toHaveBeenCalledWith(config);
+    loaded.resolve(module);
+    await settle();
+    expect(module.prepareFirstScreen).toHaveBeenCalledWith(config);
+    expect(module.startApp).not.toHaveBeenCalled();
+
+    ads.resolve();
+    await settle();
+    expect(module.startApp).toHaveBeenCalledExactlyOnceWith(config, registry);
+  });
+
+  it('waits for view code that comes after the ads start, and then starts without preparing', async () => {
+    vi.mocked(initAds).mockResolvedValue(undefined);
+    const { module, loaded, load } = fakeFirstScreen();
+
+    runAppAfterAds(config, registry, load);
+    await settle();
+    expect(module.startApp).not.toHaveBeenCalled();
+    loaded.resolve(module);
+    await settle();
+    expect(module.startApp).toHaveBeenCalledExactlyOnceWith(config, registry);
+    expect(module.prepareFirstScreen).not.toHaveBeenCalled();
   });
 });
 

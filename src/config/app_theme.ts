@@ -1,9 +1,6 @@
-import type { Theme } from '@mui/material/styles';
 import type { TextStyle } from '../toolkit/fonts';
 import { withOpacity, type Argb } from './colors';
 import { colorForBrightness, mainColorForBrightness, type Brightness, type ColorScheme } from './color_scheme';
-import { lazy, type Lazy } from './lazy';
-import { toMuiTheme } from './mui_theme';
 import type { RoundedBorder } from './shapes';
 import { recolorIconTheme, recolorTextTheme, type IconTheme, type TextTheme } from './styles';
 
@@ -94,19 +91,12 @@ export class AppTheme implements AppThemeFields {
   readonly primaryIconTheme!: IconTheme;
   readonly appBarTheme!: AppBarTheme;
   readonly cardTheme!: CardStyle;
-  readonly #mui: Lazy<Theme>;
 
   constructor(fields: AppThemeFields) {
     Object.assign(this, fields);
-    this.#mui = lazy(() => toMuiTheme(this));
   }
 
-  /** The MUI theme of this theme, built on first read. */
-  get muiTheme(): Theme {
-    return this.#mui.value;
-  }
-
-  /** The record's own values (the MUI theme is not one of them). */
+  /** The record's own values. */
   fields(): AppThemeFields {
     return { ...this };
   }

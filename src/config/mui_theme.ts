@@ -45,7 +45,18 @@ export function textStyleToCss(style: TextStyle, withColor = false): TypographyS
   return css;
 }
 
-export function toMuiTheme(theme: AppTheme): Theme {
+// Built on first use, once per app theme; kept out of the theme record so that reading the
+// configuration does not load the UI kit.
+const muiThemes = new WeakMap<AppTheme, Theme>();
+
+/** The MUI theme of `theme`, built on first read. */
+export function muiThemeOf(theme: AppTheme): Theme {
+  let mui = muiThemes.get(theme);
+  if (!mui) muiThemes.set(theme, (mui = toMuiTheme(theme)));
+  return mui;
+}
+
+function toMuiTheme(theme: AppTheme): Theme {
   const scheme = theme.colorScheme;
   const css = argbToCss;
   const typography: TypographyVariantsOptions = {};

@@ -1,4 +1,3 @@
-import { createRoot } from 'react-dom/client';
 import { setPlatformHost } from '../method_channel';
 import { DeviceSimulator, type SimulatorSettings } from './device_simulator';
 import { afterFirstScreen } from '../../toolkit/idle';
@@ -8,7 +7,8 @@ type Module = { default: (sim: DeviceSimulator) => void };
 
 /** Each feature's phone side is one file in modules/ whose default export installs it; its panel section is in sections/. */
 const modules = Object.entries(import.meta.glob<Module>(['./modules/*.ts', '!./modules/*.test.ts'], { eager: true }))
-  .sort(([a], [b]) => a.localeCompare(b))
+  // By file name, in code-unit order: a collator would be built for this alone, at start-up.
+  .sort(([a], [b]) => (a < b ? -1 : a > b ? 1 : 0))
   .map(([, module]) => module.default);
 
 /** What tests read: plain data and a few setters, never the live objects. */
@@ -74,7 +74,7 @@ export function installDeviceSimulator(): DeviceSimulator {
   document.body.appendChild(container);
   // The panel is no part of the app's first screen: its code and first render come after it.
   afterFirstScreen(() => {
-    void import('./panel').then(({ SimulatorPanel }) => createRoot(container).render(<SimulatorPanel sim={sim} />));
+    void import('./panel').then(({ showSimulatorPanel }) => showSimulatorPanel(container, sim));
   }, panelDeadlineMs);
   return sim;
 }

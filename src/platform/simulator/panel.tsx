@@ -1,4 +1,5 @@
 import { useCallback, useRef, useState, useSyncExternalStore } from 'react';
+import { createRoot } from 'react-dom/client';
 import type { DeviceSimulator } from './device_simulator';
 import type { PanelSection } from './panel_parts';
 
@@ -110,4 +111,9 @@ export function SimulatorPanel({ sim }: { sim: DeviceSimulator }) {
       </aside>
     </>
   );
+}
+
+/** Draws the panel into `container`, in a view tree of its own beside the app's. */
+export function showSimulatorPanel(container: HTMLElement, sim: DeviceSimulator): void {
+  createRoot(container).render(<SimulatorPanel sim={sim} />);
 }

@@ -1,6 +1,7 @@
 import { createContext, useContext, useMemo, type ReactNode } from 'react';
 import { ThemeProvider, createTheme, useTheme, type Theme } from '@mui/material/styles';
 import type { AppTheme } from '../../config/app_theme';
+import { muiThemeOf } from '../../config/mui_theme';
 import { MuiLocaleContext } from '../../context/mui_locale';
 
 const AppThemeContext = createContext<AppTheme | null>(null);
@@ -18,13 +19,13 @@ type LocalePack = Parameters<typeof createTheme>[1];
 // one is costly, and MUI's styles are cached against the theme object.
 const muiThemes = new WeakMap<AppTheme, Map<LocalePack, Partial<Record<Theme['direction'], Theme>>>>();
 
-function muiThemeFor(theme: AppTheme, localePack: LocalePack, direction: Theme['direction']): Theme {
+export function muiThemeFor(theme: AppTheme, localePack: LocalePack, direction: Theme['direction']): Theme {
   let byPack = muiThemes.get(theme);
   if (!byPack) muiThemes.set(theme, (byPack = new Map()));
   let byDirection = byPack.get(localePack);
   if (!byDirection) byPack.set(localePack, (byDirection = {}));
   // The root theme carries the locale's pack and text direction; a page theme must not lose them.
-  return (byDirection[direction] ??= createTheme(theme.muiTheme, localePack, { direction }));
+  return (byDirection[direction] ??= createTheme(muiThemeOf(theme), localePack, { direction }));
 }
 
 /** Puts `theme` in force for its children, for both our own views and MUI's. */
