@@ -9,6 +9,7 @@ import { PageScaffold } from './frame/page_scaffold';
 import { screenObservers } from './navigation';
 import { AboutScreen } from './about/about_screen';
 import { DashboardScaffold } from './dashboard/dashboard_scaffold';
+import { tilesInFirstView } from './dashboard/dashboard_grid';
 
 const config = shippedConfig();
 const homeOrder = ['Sirens', 'Animals', 'Whistles', 'Halloween', 'Cars', 'Notification', 'Rain'];
@@ -68,6 +69,27 @@ describe('dashboards', () => {
     await userEvent.click(within(player).getByRole('button', { name: 'Back' }));
     expect(lastOrientations()).toEqual(['landscapeRight', 'landscapeLeft', 'portraitUp', 'portraitDown']);
     expect(navigations()).toEqual(['DashboardScreenConfig', 'AudioPlayerScreenConfig']);
+  });
+
+  it('draws the tiles below the first view without their pictures until the page has been drawn', async () => {
+    vi.stubGlobal('innerWidth', 412);
+    vi.stubGlobal('innerHeight', 860);
+    onTestFinished(() => void vi.unstubAllGlobals());
+    renderApp();
+    const picture = (name: string) => within(currentPage()).getByRole('button', { name }).style.backgroundImage;
+    // Three squares as wide as the window fit in its height, wherever the grid starts.
+    expect(homeOrder.map(picture).map(Boolean)).toEqual([true, true, true, false, false, false, false]);
+    await waitFor(() => expect(homeOrder.map(picture).every(Boolean)).toBe(true));
+    expect(picture('Cars')).toMatch(/^url\(".+\.jpg"\)$/);
+  });
+
+  it.each([
+    [412, 860, 3],
+    [860, 412, 1],
+    [800, 800, 1],
+    [0, 500, 500],
+  ])('counts the squares a %i by %i view can show: %i', (width, height, count) => {
+    expect(tilesInFirstView(width, height)).toBe(count);
   });
 
   it('shows a dashboard without links with its header only', () => {
