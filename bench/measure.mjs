@@ -4,9 +4,14 @@ import { readFileSync } from 'node:fs';
 import { gzipSync } from 'node:zlib';
 import { longestTaskPerPhase } from './trace.mjs';
 
+// Logged by the page once its first screen has painted. Waiting for it needs nothing run in the page:
+// a Playwright evaluation while the app starts would add its helper script's compilation to the
+// start-up being measured (the app's load event comes before its first screen, the floor's after).
+const firstScreenMarker = 'bench:first-screen';
+
 // Runs in the page before its own scripts: marks when the first screen has painted and when a media
 // element starts playing, timed from the click that asked for it.
-function pageProbe() {
+function pageProbe(firstScreenMarker) {
   const w = window;
   w.__bench = { firstScreen: null, lastClick: null, playing: [] };
   performance.mark('bench:load');
@@ -20,7 +25,10 @@ function pageProbe() {
     // The frame with the content is painted once the task after its animation frame runs.
     requestAnimationFrame(() => {
       const channel = new MessageChannel();
-      channel.port1.onmessage = () => (w.__bench.firstScreen = performance.now());
+      channel.port1.onmessage = () => {
+        w.__bench.firstScreen = performance.now();
+        console.debug(firstScreenMarker);
+      };
       channel.port2.postMessage(null);
     });
   });
@@ -76,16 +84,19 @@ export async function openPage(browser, url, cpuRate) {
   const page = await context.newPage();
   const cdp = await context.newCDPSession(page);
   await cdp.send('Emulation.setCPUThrottlingRate', { rate: cpuRate });
-  await page.addInitScript(pageProbe);
+  await page.addInitScript(pageProbe, firstScreenMarker);
   await startTrace(cdp);
+  const firstScreenShown = page.waitForEvent('console', { predicate: (m) => m.text() === firstScreenMarker, timeout: 60_000 });
+  // A page without that screen (the audio floor) never logs it; the wait ends with its context.
+  firstScreenShown.catch(() => undefined);
   await page.goto(url);
-  return { context, page, cdp };
+  return { context, page, cdp, firstScreenShown };
 }
 
 const settle = (page, cpuRate) => page.waitForTimeout(800 * cpuRate);
 
-async function firstScreen(page, fileFor) {
-  await page.waitForFunction(() => window.__bench.firstScreen !== null, null, { timeout: 60_000 });
+async function firstScreen({ page, firstScreenShown }, fileFor) {
+  await firstScreenShown;
   const firstScreenMs = await page.evaluate(() => window.__bench.firstScreen);
   return { firstScreenMs, scriptBytes: await scriptBytesBeforeFirstScreen(page, fileFor) };
 }
@@ -125,7 +136,7 @@ async function untilPlaying(page, count) {
 export async function appVisit(browser, url, cpuRate, fileFor) {
   const visit = await openPage(browser, url, cpuRate);
   const { page } = visit;
-  const start = await firstScreen(page, fileFor);
+  const start = await firstScreen(visit, fileFor);
   await settle(page, cpuRate);
 
   await mark(page, 'category');
@@ -154,7 +165,7 @@ export async function appVisit(browser, url, cpuRate, fileFor) {
 /** Start-up of the MUI floor to its first screen. */
 export async function muiFloorVisit(browser, url, cpuRate, fileFor) {
   const visit = await openPage(browser, url, cpuRate);
-  const start = await firstScreen(visit.page, fileFor);
+  const start = await firstScreen(visit, fileFor);
   return { ...start, tasks: await finish(visit, cpuRate) };
 }
 
