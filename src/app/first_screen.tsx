@@ -6,7 +6,7 @@ import { NavigationService } from '../screens/navigation';
 import { afterFirstScreen } from '../toolkit/idle';
 import { ProviderScope } from '../toolkit/providers';
 import { ecommerceApiConfigOverride } from '../screens/ecommerce/config_provider';
-import { muiThemeFor } from '../screens/frame/screen_theme';
+import { muiThemeFor } from '../config/mui_theme';
 import { FirebaseAnalyticsService, initFirebase, logFirebaseInitFailure } from './firebase';
 import { RootApp } from './root_app';
 import { isRightToLeft, muiLocalization, resolveSupportedLocales } from './locale';

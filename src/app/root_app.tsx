@@ -22,7 +22,7 @@ import { createGamificationController, GamificationContext, type GamificationCon
 import { readPromoTestSettings } from '../promo/app_test_settings';
 import type { PromoTelemetry } from '../promo/promo_telemetry';
 import { RippleWarmUp } from '../toolkit/ripple_warm_up';
-import { muiThemeFor } from '../screens/frame/screen_theme';
+import { muiThemeFor } from '../config/mui_theme';
 
 const rightToLeft = lazyModule(() => import('./right_to_left'));
 

@@ -1,6 +1,7 @@
 import {
   createTheme,
   type Theme,
+  type ThemeOptions,
   type TypographyStyle,
   type TypographyVariant,
   type TypographyVariantsOptions,
@@ -45,18 +46,24 @@ export function textStyleToCss(style: TextStyle, withColor = false): TypographyS
   return css;
 }
 
-// Built on first use, once per app theme; kept out of the theme record so that reading the
-// configuration does not load the UI kit.
-const muiThemes = new WeakMap<AppTheme, Theme>();
+type LocalePack = Parameters<typeof createTheme>[1];
 
-/** The MUI theme of `theme`, built on first read. */
-export function muiThemeOf(theme: AppTheme): Theme {
-  let mui = muiThemes.get(theme);
-  if (!mui) muiThemes.set(theme, (mui = toMuiTheme(theme)));
-  return mui;
+// One MUI theme per app theme, locale pack and direction, however many pages open with it: making
+// one is costly, and MUI's styles are cached against the theme object. Kept out of the theme record
+// so that reading the configuration does not load the UI kit.
+const muiThemes = new WeakMap<AppTheme, Map<LocalePack, Partial<Record<Theme['direction'], Theme>>>>();
+
+/** The MUI theme of `theme` with the locale's texts and the text direction, made on first use. */
+export function muiThemeFor(theme: AppTheme, localePack: LocalePack, direction: Theme['direction']): Theme {
+  let byPack = muiThemes.get(theme);
+  if (!byPack) muiThemes.set(theme, (byPack = new Map()));
+  let byDirection = byPack.get(localePack);
+  if (!byDirection) byPack.set(localePack, (byDirection = {}));
+  // Made from the options in one go: a theme made from a made theme costs twice as much.
+  return (byDirection[direction] ??= createTheme(muiThemeOptions(theme), localePack, { direction }));
 }
 
-function toMuiTheme(theme: AppTheme): Theme {
+function muiThemeOptions(theme: AppTheme): ThemeOptions {
   const scheme = theme.colorScheme;
   const css = argbToCss;
   const typography: TypographyVariantsOptions = {};
@@ -66,7 +73,7 @@ function toMuiTheme(theme: AppTheme): Theme {
   }
   const appBar = theme.appBarTheme;
   const card = theme.cardTheme;
-  return createTheme({
+  return {
     palette: {
       mode: theme.brightness,
       primary: {
@@ -108,5 +115,5 @@ function toMuiTheme(theme: AppTheme): Theme {
         },
       },
     },
-  });
+  };
 }

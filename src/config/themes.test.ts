@@ -1,6 +1,7 @@
 import { colorForBrightness, mainColorForBrightness, type ColorScheme } from './color_scheme';
 import { argbToCss, withOpacity } from './colors';
-import { muiThemeOf } from './mui_theme';
+import { enUS } from '@mui/material/locale';
+import { muiThemeFor } from './mui_theme';
 import { recolorTextTheme } from './styles';
 import { appTheme, baseColorScheme, dashboardTheme, drawerTextTheme, playerTheme, sirensTheme } from './shipped/themes';
 
@@ -47,8 +48,10 @@ describe('screen themes', () => {
 
   it('builds each MUI theme once, from the scheme and the styles', () => {
     const theme = playerTheme(2).value;
-    const mui = muiThemeOf(theme);
-    expect(muiThemeOf(theme)).toBe(mui);
+    const mui = muiThemeFor(theme, enUS, 'ltr');
+    expect(muiThemeFor(theme, enUS, 'ltr')).toBe(mui);
+    expect(muiThemeFor(theme, enUS, 'rtl')).not.toBe(mui);
+    expect(muiThemeFor(theme, enUS, 'rtl').direction).toBe('rtl');
     expect(mui.palette.primary.main).toBe('rgba(3, 180, 22, 1)');
     expect(mui.palette.secondary.main).toBe('rgba(38, 87, 149, 1)');
     expect(mui.palette.background.default).toBe('rgba(241, 247, 245, 1)');
