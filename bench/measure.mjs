@@ -79,13 +79,13 @@ async function scriptBytesBeforeFirstScreen(page, fileFor) {
   return urls.reduce((sum, url) => sum + gzipSync(readFileSync(fileFor(url))).length, 0);
 }
 
-export async function openPage(browser, url, cpuRate) {
+export async function openPage(browser, url, cpuRate, { trace = true } = {}) {
   const context = await browser.newContext({ viewport: { width: 412, height: 860 }, serviceWorkers: 'block' });
   const page = await context.newPage();
   const cdp = await context.newCDPSession(page);
   await cdp.send('Emulation.setCPUThrottlingRate', { rate: cpuRate });
   await page.addInitScript(pageProbe, firstScreenMarker);
-  await startTrace(cdp);
+  if (trace) await startTrace(cdp);
   const firstScreenShown = page.waitForEvent('console', { predicate: (m) => m.text() === firstScreenMarker, timeout: 60_000 });
   // A page without that screen (the audio floor) never logs it; the wait ends with its context.
   firstScreenShown.catch(() => undefined);
@@ -132,7 +132,20 @@ async function untilPlaying(page, count) {
   return at - click;
 }
 
-/** Start-up to the home dashboard, then category, player, Play and another clip. */
+/**
+ * The first screen's paint and the JS fetched before it, in a visit without a trace: tracing costs
+ * the page time for each event it records, and more so for the app than for the floor.
+ */
+export async function firstScreenVisit(browser, url, cpuRate, fileFor) {
+  const visit = await openPage(browser, url, cpuRate, { trace: false });
+  try {
+    return await firstScreen(visit, fileFor);
+  } finally {
+    await visit.context.close();
+  }
+}
+
+/** Start-up to the home dashboard, then category, player, Play and another clip (traced, for the long tasks). */
 export async function appVisit(browser, url, cpuRate, fileFor) {
   const visit = await openPage(browser, url, cpuRate);
   const { page } = visit;

@@ -7,7 +7,7 @@ import { chromium } from 'playwright-core';
 import { fileURLToPath } from 'node:url';
 import { join } from 'node:path';
 import { chromiumArgs, findChromium, installHint } from '../tests/e2e/support/chromium.mjs';
-import { appVisit, audioFloorVisit, heapAfterRoundTrips, muiFloorVisit } from './measure.mjs';
+import { appVisit, audioFloorVisit, firstScreenVisit, heapAfterRoundTrips, muiFloorVisit } from './measure.mjs';
 import { lighthouseScore } from './lighthouse.mjs';
 import { formatTable } from './table.mjs';
 
@@ -47,8 +47,9 @@ const fileFor = (url) => join(out, decodeURIComponent(new URL(url).pathname));
 // Nothing leaves the machine: every host but loopback fails to resolve inside the browser.
 const browserArgs = [...chromiumArgs, '--host-resolver-rules=MAP * ~NOTFOUND, EXCLUDE 127.0.0.1'];
 
-const results = { app: {}, mui: {}, audio: {} };
+const results = { app: {}, mui: {}, audio: {}, start: { app: {}, mui: {} } };
 const record = (target, rate, visit) => (results[target][rate] ??= []).push(visit);
+const recordStart = (target, rate, visit) => (results.start[target][rate] ??= []).push(visit);
 try {
   const browser = await chromium.launch({ executablePath, args: browserArgs });
   try {
@@ -57,6 +58,7 @@ try {
         // Alternate the order so neither page always runs on a warmer machine.
         const order = run % 2 === 0 ? ['app', 'mui', 'audio'] : ['audio', 'mui', 'app'];
         for (const target of order) {
+          if (target !== 'audio') recordStart(target, rate, await firstScreenVisit(browser, urls[target], rate, fileFor));
           if (target === 'app') record(target, rate, await appVisit(browser, urls.app, rate, fileFor));
           if (target === 'mui') record(target, rate, await muiFloorVisit(browser, urls.mui, rate, fileFor));
           if (target === 'audio') record(target, rate, await audioFloorVisit(browser, urls.audio, rate));

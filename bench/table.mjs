@@ -30,20 +30,20 @@ export function formatTable(results, { roundTrips }) {
     return xs.length ? Math.max(...xs) : null;
   };
   const rows = [];
-  const appBytes = median(
-    Object.values(results.app)
-      .flat()
-      .map((v) => v.scriptBytes),
-  );
-  const muiBytes = median(
-    Object.values(results.mui)
-      .flat()
-      .map((v) => v.scriptBytes),
-  );
+  // The first screen comes from the visits without a trace.
+  const start = results.start;
+  const bytesOf = (target) =>
+    median(
+      Object.values(start[target])
+        .flat()
+        .map((v) => v.scriptBytes),
+    );
+  const appBytes = bytesOf('app');
+  const muiBytes = bytesOf('mui');
   rows.push(['JS (gzip) fetched before the first screen', kib(appBytes), kib(muiBytes), ratio(appBytes, muiBytes), '≤ 1.25']);
   for (const rate of [4, 1]) {
-    const app = of('app', rate, (v) => v.firstScreenMs);
-    const floor = of('mui', rate, (v) => v.firstScreenMs);
+    const app = median((start.app[rate] ?? []).map((v) => v.firstScreenMs));
+    const floor = median((start.mui[rate] ?? []).map((v) => v.firstScreenMs));
     rows.push([
       `first paint of the home dashboard in the app's root, ${rate}× CPU, uncached`,
       ms(app),
