@@ -1,37 +1,50 @@
 import { defineConfig, type Plugin } from 'vite';
-import type { OutputChunk } from 'rolldown';
+import type { OutputBundle, OutputChunk } from 'rolldown';
 import react from '@vitejs/plugin-react';
 
+// Imported by the start-up at once: the device simulator and the first screen's view code.
+const startDynamicEntries = ['/src/platform/simulator/index.tsx', '/src/app/first_screen.tsx'];
+
+/** The chunks a start runs: each entry's static graph, and that of each of `dynamicEntries`. */
+function startChunks(bundle: OutputBundle, dynamicEntries: string[]): OutputChunk[] {
+  const chunks = new Map<string, OutputChunk>();
+  for (const output of Object.values(bundle)) if (output.type === 'chunk') chunks.set(output.fileName, output);
+  const seen = new Set<string>();
+  const found: OutputChunk[] = [];
+  const visit = (chunk: OutputChunk | undefined) => {
+    if (!chunk || seen.has(chunk.fileName)) return;
+    seen.add(chunk.fileName);
+    found.push(chunk);
+    for (const imported of chunk.imports) visit(chunks.get(imported));
+  };
+  for (const chunk of chunks.values()) if (chunk.isEntry) visit(chunk);
+  for (const suffix of dynamicEntries) visit([...chunks.values()].find((chunk) => chunk.facadeModuleId?.endsWith(suffix)));
+  return found;
+}
+
 /**
- * Fetches dynamically imported entries (with the chunks and CSS they import) beside the entry script
- * instead of after it has run: the device simulator and the first screen's view code, which the
- * start-up imports at once.
+ * Fetches the start's dynamically imported entries (with the chunks and CSS they import) beside the
+ * entry script instead of after it has run.
  */
-function preloadDynamicEntries(moduleSuffixes: string[]): Plugin {
+function preloadStartChunks(): Plugin {
   return {
-    name: 'preload-dynamic-entries',
+    name: 'preload-start-chunks',
     apply: 'build',
     transformIndexHtml: {
       order: 'post',
       handler(html, ctx) {
-        const chunks = new Map<string, OutputChunk>();
-        for (const output of Object.values(ctx.bundle ?? {})) if (output.type === 'chunk') chunks.set(output.fileName, output);
         // What the entry imports statically is preloaded by Vite already.
         const listed = new Set([...html.matchAll(/(?:src|href)="\.\/([^"]+)"/g)].map((m) => m[1]));
         const scripts: string[] = [];
         const styles: string[] = [];
-        const visit = (chunk: OutputChunk | undefined) => {
-          if (!chunk || listed.has(chunk.fileName)) return;
-          listed.add(chunk.fileName);
-          scripts.push(chunk.fileName);
+        for (const chunk of startChunks(ctx.bundle ?? {}, startDynamicEntries)) {
+          if (!listed.has(chunk.fileName)) scripts.push(chunk.fileName);
           for (const css of chunk.viteMetadata?.importedCss ?? []) {
             if (listed.has(css)) continue;
             listed.add(css);
             styles.push(css);
           }
-          for (const imported of chunk.imports) visit(chunks.get(imported));
-        };
-        for (const suffix of moduleSuffixes) visit([...chunks.values()].find((chunk) => chunk.facadeModuleId?.endsWith(suffix)));
+        }
         return [
           ...scripts.map((file) => ({
             tag: 'link',
@@ -45,9 +58,35 @@ function preloadDynamicEntries(moduleSuffixes: string[]): Plugin {
   };
 }
 
+/**
+ * Gives the chunks the start runs V8's compile hint, so that their functions are compiled on a
+ * background thread while the file streams in, instead of on the main thread at their first call.
+ * The hint must be the file's first line; the source map moves down by that line.
+ */
+function compileStartChunksEagerly(): Plugin {
+  const hint = '//# allFunctionsCalledOnLoad\n';
+  return {
+    name: 'compile-start-chunks-eagerly',
+    apply: 'build',
+    generateBundle: {
+      order: 'post',
+      handler(_options, bundle) {
+        for (const chunk of startChunks(bundle, startDynamicEntries)) {
+          chunk.code = hint + chunk.code;
+          const map = bundle[`${chunk.fileName}.map`];
+          if (map?.type === 'asset' && typeof map.source === 'string') {
+            const parsed = JSON.parse(map.source) as { mappings: string };
+            map.source = JSON.stringify({ ...parsed, mappings: `;${parsed.mappings}` });
+          }
+        }
+      },
+    },
+  };
+}
+
 export default defineConfig({
   base: './',
-  plugins: [react(), preloadDynamicEntries(['/src/platform/simulator/index.tsx', '/src/app/first_screen.tsx'])],
+  plugins: [react(), preloadStartChunks(), compileStartChunksEagerly()],
   worker: { format: 'es' },
   build: { outDir: 'dist', sourcemap: true, chunkSizeWarningLimit: 2000 },
 });

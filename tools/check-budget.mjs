@@ -1,6 +1,6 @@
 // Cheap size budget of the built app: the JS a first visit fetches before anything else runs (the
 // entry script, its modulepreloads and their static imports) stays within a ratio of the MUI floor's,
-// and packages that must load later are not in it.
+// packages that must load later are not in it, and each of those scripts starts with V8's compile hint.
 //   node tools/check-budget.mjs [dist/index.html]          checks the build against tools/budget.json
 //   node tools/check-budget.mjs --measure <index.html>       prints the initial JS (gzip) of another build
 import { existsSync, readFileSync } from 'node:fs';
@@ -74,6 +74,9 @@ export function checkBudget(indexHtml, budget) {
   for (const file of files) {
     const found = [...bundledPackages(file)].filter((name) => budget.notInitially.some((banned) => matches(name, banned)));
     if (found.length) failures.push(`${file} bundles ${found.join(', ')}, which must load after the first screen`);
+    // V8 compiles such a file on a background thread as it streams in; the hint works only as the first line.
+    const hint = budget.startCompileHint;
+    if (hint && !readFileSync(file, 'utf8').startsWith(`${hint}\n`)) failures.push(`${file} does not start with the compile hint ${hint}`);
   }
   return { files, bytes, limit, failures };
 }

@@ -1,4 +1,4 @@
-import { mkdtempSync, mkdirSync, writeFileSync } from 'node:fs';
+import { mkdtempSync, mkdirSync, readFileSync, writeFileSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 import { checkBudget, htmlScripts, initialScripts, staticImports } from './check-budget.mjs';
@@ -62,5 +62,17 @@ describe('budget check', () => {
       budget,
     );
     expect(late.failures).toEqual([expect.stringMatching(/entry\.js bundles @sentry\/browser, @firebase\/app, which must load/)]);
+  });
+
+  it('fails for each initial script without the compile hint as its first line', () => {
+    const index = fixtureBuild();
+    const hint = '//# allFunctionsCalledOnLoad';
+    const entry = join(index, '..', 'assets', 'entry.js');
+    writeFileSync(entry, `${hint}\n${readFileSync(entry, 'utf8')}`);
+    const { failures } = checkBudget(index, { ...budget, startCompileHint: hint });
+    expect(failures.sort()).toEqual([
+      expect.stringMatching(/\/shared\.js does not start with the compile hint \/\/# allFunctionsCalledOnLoad$/),
+      expect.stringMatching(/\/vendor\.js does not start with the compile hint/),
+    ]);
   });
 });
