@@ -9,7 +9,7 @@ import { mkdirSync, readFileSync, writeFileSync } from 'node:fs';
 import { fileURLToPath } from 'node:url';
 import { join } from 'node:path';
 import { chromiumArgs, findChromium, installHint } from '../tests/e2e/support/chromium.mjs';
-import { tap } from './measure.mjs';
+import { settled, tap } from './measure.mjs';
 
 const [from, to] = [Number(process.argv[2] ?? 10), Number(process.argv[3] ?? 200)];
 const executablePath = findChromium();
@@ -63,6 +63,7 @@ try {
       await tap(page, 'Back', 'Siren 1');
       await tap(page, 'Back', 'Sirens');
     }
+    await settled(page);
     await cdp.send('HeapProfiler.collectGarbage');
     await cdp.send('HeapProfiler.collectGarbage');
     used[count] = (await cdp.send('Runtime.getHeapUsage')).usedSize;

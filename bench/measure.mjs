@@ -194,6 +194,14 @@ export async function audioFloorVisit(browser, url, cpuRate) {
   return { playMs, tasks: await finish(visit, cpuRate) };
 }
 
+/**
+ * Waits until the page has gone idle: the page taken down stays reachable from React's tree until its
+ * effects' cleanup, which runs in a task after the commit that shows the home.
+ */
+export async function settled(page) {
+  await page.evaluate(() => new Promise((resolve) => requestAnimationFrame(() => requestIdleCallback(resolve))));
+}
+
 /** JS heap (MB, after a forced GC) after each count of round trips: home, category, player, back, back. */
 export async function heapAfterRoundTrips(browser, url, counts) {
   const context = await browser.newContext({ viewport: { width: 412, height: 860 }, serviceWorkers: 'block' });
@@ -210,6 +218,7 @@ export async function heapAfterRoundTrips(browser, url, counts) {
       await tap(page, 'Back', 'Siren 1');
       await tap(page, 'Back', 'Sirens');
     }
+    await settled(page);
     await cdp.send('HeapProfiler.collectGarbage');
     await cdp.send('HeapProfiler.collectGarbage');
     heap[count] = (await cdp.send('Runtime.getHeapUsage')).usedSize / 1e6;

@@ -207,6 +207,9 @@ describe('long use', () => {
         await button('Back').click();
         await button('Sirens').waitFor();
       }
+      // The page taken down stays reachable from React's tree until its effects' cleanup, which runs
+      // in a task after the commit that shows the home: count once the page has gone idle.
+      await page.evaluate(() => new Promise((resolve) => requestAnimationFrame(() => requestIdleCallback(resolve))));
       await cdp.send('HeapProfiler.collectGarbage');
       await cdp.send('HeapProfiler.collectGarbage');
       const dom = await cdp.send('Memory.getDOMCounters');
