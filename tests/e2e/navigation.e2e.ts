@@ -1,6 +1,6 @@
 import { afterAll, describe, expect, it } from 'vitest';
 import type { Page } from 'playwright-core';
-import { closeBrowser, openApp, simulatorCalls, simulatorState } from './support/app';
+import { closeBrowser, openApp, simulatorCalls, simulatorState, watchScripts } from './support/app';
 
 afterAll(closeBrowser);
 
@@ -162,8 +162,10 @@ describe('navigation', () => {
 
 describe('long use', () => {
   it('leaves no DOM nodes, listeners, intervals or object URLs behind over round trips to a player', async () => {
+    let watched: ReturnType<typeof watchScripts> | null = null;
     const { page, context } = await openApp({
       beforeLoad: async (_context, p) => {
+        watched = watchScripts(p);
         await p.addInitScript(() => {
           // Counts what the page holds that a forced GC cannot take: live object URLs and intervals.
           const live = { urls: new Set<string>(), intervals: new Set<number>() };
@@ -207,8 +209,11 @@ describe('long use', () => {
         await button('Back').click();
         await button('Sirens').waitFor();
       }
-      // The page taken down stays reachable from React's tree until its effects' cleanup, which runs
-      // in a task after the commit that shows the home: count once the page has gone idle.
+      return counts();
+    };
+    // The page taken down stays reachable from React's tree until its effects' cleanup, which runs
+    // in a task after the commit that shows the home: count once the page has gone idle.
+    const counts = async () => {
       await page.evaluate(() => new Promise((resolve) => requestAnimationFrame(() => requestIdleCallback(resolve))));
       await cdp.send('HeapProfiler.collectGarbage');
       await cdp.send('HeapProfiler.collectGarbage');
@@ -219,12 +224,18 @@ describe('long use', () => {
       });
       return { ...dom, ...live };
     };
-    // The first trips load the later views and start the player; after them each trip is the same.
+    // The views fetched on idle after the first screen add to the home (the drawer, the search field):
+    // under load they can come after the first trips, so they are waited for.
+    await watched!.laterViewsLoaded();
+    // The first trips start the player and draw each view once; after them each trip is the same.
     const warm = await roundTrips(3);
     const trips = 10;
-    const later = await roundTrips(trips);
-    // A ripple still fading out adds or takes a node or two; a leak adds at least one every trip.
-    expect(later.nodes).toBeLessThan(warm.nodes + trips);
+    let later = await roundTrips(trips);
+    // A ripple still fading out adds or takes a node or two; a leak adds at least one every trip, and
+    // stays. What a busy machine has not let go of yet is counted again once it has.
+    await expect
+      .poll(async () => (later.nodes < warm.nodes + trips ? later : (later = await counts())).nodes, { timeout: 10_000 })
+      .toBeLessThan(warm.nodes + trips);
     expect({ ...later, nodes: 0 }).toEqual({ ...warm, nodes: 0 });
   });
 });

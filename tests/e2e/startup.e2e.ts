@@ -1,6 +1,6 @@
 import { afterAll, describe, expect, it } from 'vitest';
 import { appScreenEntries } from '../../src/config/shipped/screens';
-import { baseURL, closeBrowser, openApp, simulatorCalls } from './support/app';
+import { baseURL, closeBrowser, openApp, simulatorCalls, watchScripts } from './support/app';
 
 afterAll(closeBrowser);
 
@@ -15,25 +15,15 @@ describe('start-up', () => {
   });
 
   it('fetches the other screens after the first one, so that taps on a warm cache wait for no download', async () => {
-    const scripts: string[] = [];
-    let pending = 0;
+    let watched: ReturnType<typeof watchScripts> | null = null;
     const { page } = await openApp({
       beforeLoad: async (_ctx, p) => {
-        p.on('request', (request) => {
-          if (request.resourceType() !== 'script') return;
-          scripts.push(new URL(request.url()).pathname);
-          pending += 1;
-        });
-        const settle = (request: { resourceType(): string }) => {
-          if (request.resourceType() === 'script') pending -= 1;
-        };
-        p.on('requestfinished', settle);
-        p.on('requestfailed', settle);
+        watched = watchScripts(p);
       },
     });
+    const { scripts, laterViewsLoaded } = watched!;
     await page.getByRole('button', { name: 'Sirens', exact: true }).waitFor();
-    // The snack bar's code is fetched last; once it is asked for and every script has come, nothing is left.
-    await expect.poll(() => scripts.some((path) => path.includes('/snack_bar_view-')) && pending === 0, { timeout: 15_000 }).toBe(true);
+    await laterViewsLoaded();
     const fetchedBefore = scripts.length;
     await page.getByRole('button', { name: 'Sirens', exact: true }).click();
     await page.getByRole('button', { name: 'Siren 1', exact: true }).click();

@@ -1,5 +1,5 @@
 import { chromium, type Browser, type BrowserContext, type Page } from 'playwright-core';
-import { inject, onTestFinished } from 'vitest';
+import { expect, inject, onTestFinished } from 'vitest';
 // The page's `window.deviceSimulator` is typed by the simulator itself (its global declaration comes with it).
 import type { DeviceSimulatorHook } from '../../../src/platform/simulator';
 import type { RecordedCall, SimulatorSettings } from '../../../src/platform/simulator/device_simulator';
@@ -67,6 +67,30 @@ export async function openApp(options: AppOptions = {}): Promise<{ context: Brow
   await page.goto(new URL(options.path ?? '', baseURL()).href);
   await page.waitForFunction(() => document.querySelector('[data-app-ready="true"]') !== null, null, { timeout: 20_000 });
   return { context, page, logs };
+}
+
+/** The page's script requests from its load on; attach it before the load. */
+export function watchScripts(page: Page) {
+  const scripts: string[] = [];
+  let pending = 0;
+  page.on('request', (request) => {
+    if (request.resourceType() !== 'script') return;
+    scripts.push(new URL(request.url()).pathname);
+    pending += 1;
+  });
+  const settle = (request: { resourceType(): string }) => {
+    if (request.resourceType() === 'script') pending -= 1;
+  };
+  page.on('requestfinished', settle);
+  page.on('requestfailed', settle);
+  return {
+    /** Paths of the scripts asked for so far, in order. */
+    scripts,
+    /** Resolves once the idle preload after the first screen has fetched all it fetches. */
+    laterViewsLoaded: () =>
+      // The snack bar's code is fetched last; once it is asked for and every script has come, nothing is left.
+      expect.poll(() => scripts.some((path) => path.includes('/snack_bar_view-')) && pending === 0, { timeout: 15_000 }).toBe(true),
+  };
 }
 
 /** The simulator's state as plain data. */
