@@ -135,8 +135,8 @@ describe('start-up with bad input', () => {
     // Developer-log entries reach the console as their text followed by the entry's fields.
     const at = () => logs.findIndex((l) => l.startsWith('Firebase init(analytics) failed'));
     await expect.poll(at).toBeGreaterThanOrEqual(0);
-    const failure = logs[at() + 1];
-    expect(failure).toContain('app/no-options');
+    // The fields come as a console message of their own, which can reach the test a little later.
+    await expect.poll(() => logs[at() + 1] ?? '').toContain('app/no-options');
     await page.getByRole('button', { name: 'Sirens', exact: true }).click();
     await expect.poll(() => page.getByRole('button', { name: 'Siren 1', exact: true }).isVisible()).toBe(true);
   });
