@@ -214,6 +214,9 @@ describe('long use', () => {
     // The page taken down stays reachable from React's tree until its effects' cleanup, which runs
     // in a task after the commit that shows the home: count once the page has gone idle.
     const counts = async () => {
+      // The browser keeps the element last under the pointer (the Back button just pressed, and with it
+      // its whole page) until the pointer moves; on a busy machine it does not re-check on its own.
+      await page.mouse.move(0, 0);
       await page.evaluate(() => new Promise((resolve) => requestAnimationFrame(() => requestIdleCallback(resolve))));
       await cdp.send('HeapProfiler.collectGarbage');
       await cdp.send('HeapProfiler.collectGarbage');
