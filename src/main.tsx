@@ -2,6 +2,7 @@ import './app/hold_errors_from_start';
 import { setPlatformHost, type PlatformHost } from './platform/method_channel';
 import { deviceInfo } from './platform/platform_info';
 import { main } from './app/startup';
+import { failStart } from './app/start_failure';
 import './app/app.css';
 
 declare global {
@@ -25,4 +26,4 @@ void (async () => {
   await chooseHost();
   await deviceInfo();
   await main();
-})();
+})().catch(failStart);

@@ -4,6 +4,7 @@ import { initAds } from '../ads';
 import { setDebugPrint } from '../toolkit/debug_print';
 import { startCrashReporting } from './crash_reporting';
 import { ServiceRegistry, initServiceRegistry } from './service_registry';
+import { failStart } from './start_failure';
 
 type FirstScreenModule = typeof import('./first_screen');
 const loadFirstScreen = (): Promise<FirstScreenModule> => import('./first_screen');
@@ -20,14 +21,19 @@ export function runAppAfterAds(
 ): void {
   const firstScreen = load();
   let adsDone = false;
-  // Work that the first frame would do anyway, done while the ads start is still waiting.
-  void firstScreen.then(({ prepareFirstScreen }) => adsDone || prepareFirstScreen(config));
+  // Work that the first frame would do anyway, done while the ads start is still waiting. A failed
+  // load is told once, below.
+  void firstScreen.then(
+    ({ prepareFirstScreen }) => adsDone || prepareFirstScreen(config),
+    () => undefined,
+  );
   void initAds(config)
     .then(() => {
       adsDone = true;
       return firstScreen;
     })
-    .then(({ startApp }) => startApp(config, registry));
+    .then(({ startApp }) => startApp(config, registry))
+    .catch(failStart);
 }
 
 export async function runWithCrashReporting(config: ProjectConfig, registry: ServiceRegistry): Promise<void> {

@@ -164,6 +164,24 @@ describe('a host that never answers', () => {
   });
 });
 
+describe('a start whose code cannot be fetched', () => {
+  it.each(['first_screen', 'simulator'])('says so on the launch screen when the %s chunk fails, and starts on Try again', async (chunk) => {
+    const pattern = new RegExp(`/assets/${chunk}-[^/]*\\.js$`);
+    const { page } = await openApp({
+      awaitFirstScreen: false,
+      beforeLoad: async (_context, p) => {
+        await p.route(pattern, (route) => route.abort('internetdisconnected'));
+      },
+    });
+    const failure = page.getByRole('alert').filter({ hasText: 'Sound Library could not start. Check your connection and try again.' });
+    await failure.waitFor();
+    await page.unroute(pattern);
+    await page.getByRole('button', { name: 'Try again' }).click();
+    await page.getByRole('button', { name: 'Sirens', exact: true }).waitFor();
+    expect(await failure.count()).toBe(0);
+  });
+});
+
 describe('assets', () => {
   it('serves every asset path the configuration names', async () => {
     const paths = new Set<string>(['packages/audio_utilities/assets/music-icon.png', 'assets/error_page.html']);

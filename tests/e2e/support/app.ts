@@ -20,6 +20,8 @@ export interface AppOptions {
   beforeLoad?: (context: BrowserContext, page: Page) => Promise<void>;
   /** Route inside the app to start from; defaults to the app's start route. */
   path?: string;
+  /** Whether to wait for the first screen (default) or return once the page has loaded. */
+  awaitFirstScreen?: boolean;
 }
 
 let browser: Browser | null = null;
@@ -65,7 +67,8 @@ export async function openApp(options: AppOptions = {}): Promise<{ context: Brow
   );
   await options.beforeLoad?.(context, page);
   await page.goto(new URL(options.path ?? '', baseURL()).href);
-  await page.waitForFunction(() => document.querySelector('[data-app-ready="true"]') !== null, null, { timeout: 20_000 });
+  if (options.awaitFirstScreen !== false)
+    await page.waitForFunction(() => document.querySelector('[data-app-ready="true"]') !== null, null, { timeout: 20_000 });
   return { context, page, logs };
 }
 
