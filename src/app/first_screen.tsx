@@ -12,6 +12,7 @@ import { RootApp } from './root_app';
 import { isRightToLeft, muiLocalization, resolveSupportedLocales } from './locale';
 import type { ServiceRegistry } from './service_registry';
 import { preloadLaterViews, wireApp } from './wiring';
+import { showStartFailure } from './start_failure';
 
 let root: Root | null = null;
 
@@ -19,7 +20,14 @@ let root: Root | null = null;
 export function runRootApp(view: ReactNode): void {
   const container = document.getElementById('root');
   if (!container) throw new Error('No #root element to attach the app to');
-  root ??= createRoot(container);
+  // An error that takes the whole tree down before the first screen (say, the mirroring plugin's code
+  // could not be fetched) says so on the launch screen; it is reported as React would.
+  root ??= createRoot(container, {
+    onUncaughtError: (error) => {
+      showStartFailure();
+      window.reportError(error);
+    },
+  });
   root.render(<StrictMode>{view}</StrictMode>);
 }
 

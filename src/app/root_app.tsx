@@ -132,8 +132,8 @@ function AppContent({
 
 type ContentProps = Parameters<typeof AppContent>[0];
 
-function RightToLeftContent(props: Omit<ContentProps, 'localePack'>) {
-  const { rightToLeftCache, rightToLeftPacks } = use(rightToLeft.get());
+function RightToLeftContent({ mirroring, ...props }: Omit<ContentProps, 'localePack'> & { mirroring: ReturnType<typeof rightToLeft.get> }) {
+  const { rightToLeftCache, rightToLeftPacks } = use(mirroring);
   const localePack = useMemo(() => muiLocalization(props.locale, rightToLeftPacks), [props.locale, rightToLeftPacks]);
   return (
     <CacheProvider value={rightToLeftCache}>
@@ -146,12 +146,14 @@ function AppView(props: AppViewProps) {
   const [currentPlayer] = useState(() => new CurrentPlayerHolder());
   const widget = useMemo(() => buildAppWidget(props.config, currentPlayer), [props.config, currentPlayer]);
   const locale = widget.locales[0];
-  if (!isRightToLeft(locale))
+  // Fetched once: a failure then takes the tree down rather than starting the next fetch at once.
+  const [mirroring] = useState(() => (isRightToLeft(locale) ? rightToLeft.get() : null));
+  if (!mirroring)
     return <AppContent {...props} widget={widget} currentPlayer={currentPlayer} locale={locale} localePack={muiLocalization(locale)} />;
   // The launch screen stays while the mirroring plugin and the locale's texts come.
   return (
     <Suspense fallback={<div className="launch-screen">{props.config.appName}</div>}>
-      <RightToLeftContent {...props} widget={widget} currentPlayer={currentPlayer} locale={locale} />
+      <RightToLeftContent {...props} widget={widget} currentPlayer={currentPlayer} locale={locale} mirroring={mirroring} />
     </Suspense>
   );
 }

@@ -39,6 +39,27 @@ describe('lazyView', () => {
     expect(screen.getByText('hello c')).toBeInTheDocument();
   });
 
+  it('shows a failed fetch with a way to try again, fetching once per try rather than again at once', async () => {
+    const load = vi.fn().mockRejectedValueOnce(new Error('offline')).mockResolvedValueOnce(Greeting);
+    const View = lazyView<{ name: string }>(load, <p>loading</p>);
+    await act(async () => render(<View name="e" />));
+    expect(await screen.findByRole('alert')).toHaveTextContent('Could not load. Check your connection and try again.');
+    // Give a render loop the chance to show itself.
+    await act(() => new Promise((resolve) => setTimeout(resolve, 50)));
+    expect(load).toHaveBeenCalledTimes(1);
+    await act(async () => screen.getByRole('button', { name: 'Try again' }).click());
+    expect(await screen.findByText('hello e')).toBeInTheDocument();
+    expect(load).toHaveBeenCalledTimes(2);
+  });
+
+  it('fetches again when put on screen anew after a failed fetch on idle', async () => {
+    const load = vi.fn().mockRejectedValueOnce(new Error('offline')).mockResolvedValueOnce(Greeting);
+    const View = lazyView<{ name: string }>(load);
+    await expect(View.preload()).rejects.toThrow('offline');
+    await act(async () => render(<View name="f" />));
+    expect(await screen.findByText('hello f')).toBeInTheDocument();
+  });
+
   it('is drawn by a deferring parent only once needed or loaded, so an early render fetches nothing', async () => {
     const code = deferred<typeof Greeting>();
     const load = vi.fn(() => code.promise);

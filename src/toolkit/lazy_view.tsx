@@ -1,4 +1,4 @@
-import { Suspense, createElement, use, useSyncExternalStore, type ComponentType, type ReactNode } from 'react';
+import { Suspense, createElement, use, useState, useSyncExternalStore, type ComponentType, type ReactNode } from 'react';
 
 /** A view whose code is its own chunk: fetched by `preload` ahead of need, or by its first render. */
 export interface LazyView<P> {
@@ -13,6 +13,8 @@ export interface LazyView<P> {
 export interface LazyModule<M> {
   get(): Promise<M>;
   preload(): Promise<void>;
+  /** Whether `attempt`, a promise `get` gave, has failed. */
+  failed(attempt: Promise<M>): boolean;
 }
 
 const everyModule = new Set<LazyModule<unknown>>();
@@ -24,20 +26,39 @@ export function loadEveryLazyModuleForTest(): Promise<unknown> {
 
 export function lazyModule<M>(load: () => Promise<M>, onLoaded?: (module: M) => void): LazyModule<M> {
   let pending: Promise<M> | undefined;
-  const get = (): Promise<M> =>
-    (pending ??= load().then(
+  const failures = new WeakSet<Promise<M>>();
+  const get = (): Promise<M> => {
+    if (pending) return pending;
+    const attempt: Promise<M> = load().then(
       (module) => {
         onLoaded?.(module);
         return module;
       },
       (error: unknown) => {
-        pending = undefined;
+        // Marked before the promise settles, so a render woken by the failure already sees it.
+        failures.add(attempt);
+        if (pending === attempt) pending = undefined;
         throw error;
       },
-    ));
-  const module = { get, preload: () => get().then(() => undefined) };
+    );
+    pending = attempt;
+    return attempt;
+  };
+  const module = { get, preload: () => get().then(() => undefined), failed: (attempt: Promise<M>) => failures.has(attempt) };
   everyModule.add(module);
   return module;
+}
+
+/** What a view whose code could not be fetched shows in its place, with a way to fetch it again. */
+function LoadFailure({ onRetry }: { onRetry: () => void }) {
+  return (
+    <div className="load-failure" role="alert">
+      <p>Could not load. Check your connection and try again.</p>
+      <button type="button" onClick={onRetry}>
+        Try again
+      </button>
+    </div>
+  );
 }
 
 /**
@@ -51,19 +72,26 @@ export function lazyView<P extends object>(load: () => Promise<ComponentType<P>>
     view = loaded;
     for (const listener of [...listeners]) listener();
   });
-  const fetchView = code.get;
 
-  function Loading(props: P) {
-    return createElement(view ?? use(fetchView()), props);
+  function Loading({ attempt, retry, props }: { attempt: Promise<ComponentType<P>>; retry: () => void; props: P }) {
+    if (view) return createElement(view, props);
+    if (code.failed(attempt)) return <LoadFailure onRetry={retry} />;
+    return createElement(use(attempt), props);
+  }
+
+  // Each time the view is put on screen before its code is there it fetches again if it must; its
+  // renders read that one attempt, so a failure shows instead of starting the next fetch at once.
+  function Pending(props: P) {
+    const [attempt, setAttempt] = useState(code.get);
+    return (
+      <Suspense fallback={fallback}>
+        <Loading attempt={attempt} retry={() => setAttempt(code.get())} props={props} />
+      </Suspense>
+    );
   }
 
   function Lazy(props: P) {
-    if (view) return createElement(view, props);
-    return (
-      <Suspense fallback={fallback}>
-        <Loading {...props} />
-      </Suspense>
-    );
+    return createElement(view ?? Pending, props);
   }
 
   const subscribe = (listener: () => void) => {

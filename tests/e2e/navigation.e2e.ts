@@ -160,6 +160,34 @@ describe('navigation', () => {
   });
 });
 
+describe('a screen whose code cannot be fetched', () => {
+  it('says so in its place, fetching once rather than over and over, and comes on Try again', async () => {
+    const pattern = /\/assets\/audio_player_screen-[^/]*\.js$/;
+    let fetches = 0;
+    let watched: ReturnType<typeof watchScripts> | null = null;
+    const { page } = await openApp({
+      beforeLoad: async (_context, p) => {
+        watched = watchScripts(p);
+        await p.route(pattern, (route) => {
+          fetches += 1;
+          return route.abort('internetdisconnected');
+        });
+      },
+    });
+    // The idle preload tries the player's code too; it is done before the count starts.
+    await watched!.laterViewsLoaded();
+    await page.getByRole('button', { name: 'Sirens', exact: true }).click();
+    await page.getByRole('button', { name: 'Siren 1', exact: true }).click();
+    await page.getByRole('alert').filter({ hasText: 'Could not load. Check your connection and try again.' }).waitFor();
+    const afterOpen = fetches;
+    await page.waitForTimeout(500);
+    expect(fetches).toBe(afterOpen);
+    await page.unroute(pattern);
+    await page.getByRole('button', { name: 'Try again' }).click();
+    await page.getByRole('button', { name: 'Play', exact: true }).waitFor();
+  });
+});
+
 describe('long use', () => {
   it('leaves no DOM nodes, listeners, intervals or object URLs behind over round trips to a player', async () => {
     let watched: ReturnType<typeof watchScripts> | null = null;

@@ -180,6 +180,19 @@ describe('a start whose code cannot be fetched', () => {
     await page.getByRole('button', { name: 'Sirens', exact: true }).waitFor();
     expect(await failure.count()).toBe(0);
   });
+
+  it('says so as well when a right-to-left start cannot fetch its mirroring code', async () => {
+    const pattern = /\/assets\/right_to_left-[^/]*\.js$/;
+    const { page, logs } = await openApp({
+      locale: 'ar-EG',
+      awaitFirstScreen: false,
+      beforeLoad: async (_context, p) => {
+        await p.route(pattern, (route) => route.abort('internetdisconnected'));
+      },
+    });
+    await page.getByRole('alert').filter({ hasText: 'Sound Library could not start.' }).waitFor();
+    expect(logs.filter((l) => l.includes('right_to_left'))).not.toEqual([]);
+  });
 });
 
 describe('assets', () => {
