@@ -12,10 +12,14 @@ import { preloadSnackBarView } from '../toolkit/snack_bar';
 import { inAppPromoCode } from '../promo/gamification_controller';
 
 // The dashboards are the first screen; the player and about pages come on idle, or when a tile is pressed.
-const AudioPlayerScreen = lazyView(() => import('../audio_utilities/screen/audio_player_screen').then((m) => m.AudioPlayerScreen));
-const AboutScreen = lazyView(() => import('../screens/about/about_screen').then((m) => m.AboutScreen));
+const AudioPlayerScreen = lazyView(
+  () => import('../audio_utilities/screen/audio_player_screen').then((m) => m.AudioPlayerScreen),
+  null,
+  'page',
+);
+const AboutScreen = lazyView(() => import('../screens/about/about_screen').then((m) => m.AboutScreen), null, 'page');
 // The frame of the pages other than the dashboards; the player brings it, so it is in by the time a product page opens.
-export const PageFrame = lazyView(() => import('../screens/frame/page_scaffold').then((m) => m.PageScaffold));
+export const PageFrame = lazyView(() => import('../screens/frame/page_scaffold').then((m) => m.PageScaffold), null, 'page');
 
 /** What the app plugs into its layers at start-up. Every field is required: leaving one out is a type error. */
 export interface AppWiring {

@@ -41,7 +41,7 @@ describe('lazyView', () => {
 
   it('shows a failed fetch with a way to try again, fetching once per try rather than again at once', async () => {
     const load = vi.fn().mockRejectedValueOnce(new Error('offline')).mockResolvedValueOnce(Greeting);
-    const View = lazyView<{ name: string }>(load, <p>loading</p>);
+    const View = lazyView<{ name: string }>(load, <p>loading</p>, 'page');
     await act(async () => render(<View name="e" />));
     expect(await screen.findByRole('alert')).toHaveTextContent('Could not load. Check your connection and try again.');
     // Give a render loop the chance to show itself.
@@ -50,6 +50,18 @@ describe('lazyView', () => {
     await act(async () => screen.getByRole('button', { name: 'Try again' }).click());
     expect(await screen.findByText('hello e')).toBeInTheDocument();
     expect(load).toHaveBeenCalledTimes(2);
+  });
+
+  it('shows nothing for a part of a page whose code failed, and fetches it again when it is put on screen anew', async () => {
+    const load = vi.fn().mockRejectedValueOnce(new Error('offline')).mockResolvedValueOnce(Greeting);
+    const View = lazyView<{ name: string }>(load, <p>loading</p>);
+    const first = await act(async () => render(<View name="g" />));
+    await act(() => new Promise((resolve) => setTimeout(resolve, 50)));
+    expect(first.container.innerHTML).toBe('');
+    expect(load).toHaveBeenCalledTimes(1);
+    first.unmount();
+    await act(async () => render(<View name="g" />));
+    expect(await screen.findByText('hello g')).toBeInTheDocument();
   });
 
   it('fetches again when put on screen anew after a failed fetch on idle', async () => {

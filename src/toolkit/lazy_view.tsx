@@ -62,10 +62,20 @@ function LoadFailure({ onRetry }: { onRetry: () => void }) {
 }
 
 /**
+ * What a view shows when its code could not be fetched: a page says so, with Try again; a part of
+ * a page shows nothing, and tries again when it is next put on screen.
+ */
+export type LoadFailureShown = 'page' | 'nothing';
+
+/**
  * Once loaded, the view renders at once (React.lazy would suspend once more on its first render even
  * when its chunk is in hand); before, it suspends inside its own boundary, showing `fallback`.
  */
-export function lazyView<P extends object>(load: () => Promise<ComponentType<P>>, fallback: ReactNode = null): LazyView<P> {
+export function lazyView<P extends object>(
+  load: () => Promise<ComponentType<P>>,
+  fallback: ReactNode = null,
+  failure: LoadFailureShown = 'nothing',
+): LazyView<P> {
   let view: ComponentType<P> | undefined;
   const listeners = new Set<() => void>();
   const code = lazyModule(load, (loaded) => {
@@ -75,7 +85,7 @@ export function lazyView<P extends object>(load: () => Promise<ComponentType<P>>
 
   function Loading({ attempt, retry, props }: { attempt: Promise<ComponentType<P>>; retry: () => void; props: P }) {
     if (view) return createElement(view, props);
-    if (code.failed(attempt)) return <LoadFailure onRetry={retry} />;
+    if (code.failed(attempt)) return failure === 'page' ? <LoadFailure onRetry={retry} /> : null;
     return createElement(use(attempt), props);
   }
 
