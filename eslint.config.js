@@ -22,6 +22,7 @@ const appSpecific = [
 ];
 /** The features: they sit under app/, which assembles them, and never import it. */
 const features = ['audio_utilities', 'ringtone', 'screens', 'ads', 'analytics', 'telemetry', 'promo', 'ecommerce'];
+/** @param {string[]} dirs */
 const src = (dirs) => dirs.map((dir) => `./src/${dir}`);
 
 export default tseslint.config(
