@@ -1,4 +1,4 @@
-import { useEffect, useRef } from 'react';
+import { useEffect, useEffectEvent, useRef } from 'react';
 import { AppLovinMax, type AdViewListener } from './applovin_max';
 
 let nextViewId = 0;
@@ -14,8 +14,7 @@ function bannerSize(): { width: number; height: number } {
  */
 export function MaxAdView({ adUnitId, listener }: { adUnitId: string; listener: AdViewListener }) {
   const box = useRef<HTMLDivElement>(null);
-  const listenerRef = useRef(listener);
-  listenerRef.current = listener;
+  const current = useEffectEvent(() => listener);
 
   useEffect(() => {
     const element = box.current;
@@ -23,11 +22,11 @@ export function MaxAdView({ adUnitId, listener }: { adUnitId: string; listener: 
     const id = `max-ad-view-${++nextViewId}`;
     element.dataset.maxAdView = id;
     const forward: AdViewListener = {
-      onAdLoaded: (ad) => listenerRef.current.onAdLoaded(ad),
-      onAdLoadFailed: (unit, error) => listenerRef.current.onAdLoadFailed(unit, error),
-      onAdClicked: (ad) => listenerRef.current.onAdClicked(ad),
-      onAdExpanded: (ad) => listenerRef.current.onAdExpanded(ad),
-      onAdCollapsed: (ad) => listenerRef.current.onAdCollapsed(ad),
+      onAdLoaded: (ad) => current().onAdLoaded(ad),
+      onAdLoadFailed: (unit, error) => current().onAdLoadFailed(unit, error),
+      onAdClicked: (ad) => current().onAdClicked(ad),
+      onAdExpanded: (ad) => current().onAdExpanded(ad),
+      onAdCollapsed: (ad) => current().onAdCollapsed(ad),
     };
     AppLovinMax.createAdView(id, adUnitId, forward).catch((error: unknown) => console.log(String(error)));
     return () => {
