@@ -71,7 +71,11 @@ async function fileFor(root, urlPath) {
  */
 export function startStaticServer({ root, port = 0, host = '127.0.0.1' }) {
   const base = resolve(root);
-  const server = createServer(async (req, res) => {
+  /**
+   * @param {import('node:http').IncomingMessage} req
+   * @param {import('node:http').ServerResponse} res
+   */
+  const answer = async (req, res) => {
     if (req.method !== 'GET' && req.method !== 'HEAD') {
       res.writeHead(405, { Allow: 'GET, HEAD' }).end();
       return;
@@ -106,7 +110,8 @@ export function startStaticServer({ root, port = 0, host = '127.0.0.1' }) {
     res.writeHead(200, { ...headers, 'Content-Length': file.size });
     if (req.method === 'HEAD') return res.end();
     createReadStream(file.path).pipe(res);
-  });
+  };
+  const server = createServer((req, res) => void answer(req, res));
   return new Promise((resolveStart, reject) => {
     server.once('error', reject);
     server.listen(port, host, () => {

@@ -95,7 +95,7 @@ export class InterstitialAdManager implements ScreenListener {
         placement.retryAttempt += 1;
         const delaySeconds = 2 ** Math.min(placement.retryAttempt, 6);
         console.log(`Interstitial ad failed to load with code ${error.code} - retrying in ${delaySeconds}s`);
-        setTimeout(() => AppLovinMax.loadInterstitial(adUnitId).catch(printFailure), delaySeconds * 1000);
+        setTimeout(() => void AppLovinMax.loadInterstitial(adUnitId).catch(printFailure), delaySeconds * 1000);
       },
       onAdClicked: () => {},
       onAdDisplayed: () => {
