@@ -58,6 +58,7 @@ export function SleepTimerButton() {
       return;
     }
     void showModalBottomSheet(navigator, {
+      label: 'Sleep timer',
       builder: (route) => (
         <SleepTimerPicker
           onChanged={(picked) => {
