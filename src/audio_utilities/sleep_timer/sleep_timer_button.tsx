@@ -58,6 +58,7 @@ export function SleepTimerButton() {
       return;
     }
     void showModalBottomSheet(navigator, {
+      label: 'Sleep timer',
       builder: (route) => (
         <SleepTimerPicker
           onChanged={(picked) => {
@@ -83,7 +84,8 @@ export function SleepTimerButton() {
       startIcon={<IconView icon={running ? Icons.cancel : Icons.nightlightRound} />}
       sx={{ borderRadius: '3px', borderWidth: 1, borderColor: alpha(theme.palette.text.primary, 0.5), textTransform: 'none' }}
     >
-      {running ? remainingTimeLabel(remaining.current) : 'Sleep timer'}
+      {/* Numbers and words in a fixed order: a right-to-left page would move the leading number to the end. */}
+      {running ? <bdi dir="ltr">{remainingTimeLabel(remaining.current)}</bdi> : 'Sleep timer'}
     </Button>
   );
 }
