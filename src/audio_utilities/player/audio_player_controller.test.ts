@@ -5,7 +5,8 @@ import { createFakePlayerDeps, fakeDefaultArtwork } from '../../testing/fake_pla
 import { LoopMode } from '../engine/audio_engine';
 import type { MediaItem } from '../handler/media_item';
 import { AudioProcessingState, AudioServiceRepeatMode } from '../handler/playback_state';
-import { AudioPlayerController, type StartAudioHandler } from './audio_player_controller';
+import { AudioPlayerController } from './audio_player_controller';
+import type { StartAudioHandler } from './controller_deps';
 import { ActivePlayerStatus, TracksStatus } from './audio_player_state';
 
 const route = '/audioplayer_rain';
