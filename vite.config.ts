@@ -88,5 +88,6 @@ export default defineConfig({
   base: './',
   plugins: [react(), preloadStartChunks(), compileStartChunksEagerly()],
   worker: { format: 'es' },
-  build: { outDir: 'dist', sourcemap: true, chunkSizeWarningLimit: 2000 },
+  // The manifest is the chunk graph the budget check reads.
+  build: { outDir: 'dist', sourcemap: true, manifest: true, chunkSizeWarningLimit: 2000 },
 });

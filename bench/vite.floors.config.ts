@@ -14,6 +14,8 @@ export default defineConfig({
     outDir: here('./dist/floors/'),
     emptyOutDir: true,
     assetsInlineLimit: 0,
+    // The chunk graph the budget check reads.
+    manifest: true,
     rollupOptions: { input: { mui: here('./floors/mui/index.html'), audio: here('./floors/audio/index.html') } },
   },
 });

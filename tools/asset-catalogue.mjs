@@ -1,150 +1,46 @@
-// The shipped clips and category buttons, as data for the asset generator.
-// Colours are 0xAARRGGBB, as in the configuration.
+// The shipped clips and category buttons, as the asset generator needs them: the configuration's
+// own catalogue, with what only the generator knows (each category's sound, which clips have a picture).
 
-/** The seven categories in screen-list order. `kind` picks the synthesised sound family. */
-export const categories = [
-  {
-    title: 'Sirens',
-    kind: 'siren',
-    route: '/dashboard_1670430628_94b6258e72',
-    buttonId: 'dashboardbutton_1670489174_a043eae3f3',
-    cardColor: 0xff03ac03,
-    pictureFile: 'file_1678134913832.jpg',
-  },
-  {
-    title: 'Whistles',
-    kind: 'whistle',
-    route: '/dashboard_1670489082_161737611d',
-    buttonId: 'dashboardbutton_1670567330_1c4462b976',
-    cardColor: 0xfff38604,
-    pictureFile: 'file_1678135104821.jpg',
-  },
-  {
-    title: 'Animals',
-    kind: 'animal',
-    route: '/dashboard_1670567097_4cd22a9133',
-    buttonId: 'dashboardbutton_1670489192_a4940fb8d8',
-    cardColor: 0xff03a6ac,
-    pictureFile: 'file_1678135128851.jpg',
-  },
-  {
-    title: 'Halloween',
-    kind: 'halloween',
-    route: '/dashboard_1670567397_36a5ab39c1',
-    buttonId: 'dashboardbutton_1670567460_3e9012ca36',
-    cardColor: 0xff2e7fff,
-    pictureFile: 'file_1678135083278.jpg',
-  },
-  {
-    title: 'Notification',
-    kind: 'notification',
-    route: '/dashboard_1670567752_94c1da48d4',
-    buttonId: 'dashboardbutton_1670567744_0720913bf8',
-    cardColor: 0xffac03ac,
-    pictureFile: 'file_1678135568650.jpg',
-  },
-  {
-    title: 'Cars',
-    kind: 'car',
-    route: '/dashboard_1670567502_f41a961d33',
-    buttonId: 'dashboardbutton_1670567524_436203e0cc',
-    cardColor: 0xff776c07,
-    pictureFile: 'file_1678135048699.jpg',
-  },
-  {
-    title: 'Rain',
-    kind: 'rain',
-    route: '/dashboard_1670567807_7f3e5c3199',
-    buttonId: 'dashboardbutton_1670567789_81ee1a6143',
-    cardColor: 0xff2f9071,
-    pictureFile: 'file_1678135003328.jpg',
-  },
-];
+import { categories as shippedCategories } from '../src/config/shipped/catalogue.mjs';
+
+export { buttonPictureAssetPath, trackAssetPath } from '../src/config/shipped/catalogue.mjs';
+
+/** The synthesised sound family of each category. @type {Record<string, string>} */
+const kinds = {
+  Sirens: 'siren',
+  Whistles: 'whistle',
+  Animals: 'animal',
+  Halloween: 'halloween',
+  Notification: 'notification',
+  Cars: 'car',
+  Rain: 'rain',
+};
 
 /** Tracks with pictureless tags, so the app's default artwork is exercised. */
 const categoriesWithoutPicture = new Set(['Whistles']);
 
-// [title, album, route, audio file, metadata title when it differs from the title]
-const rows = {
-  Sirens: [
-    ['Siren 1', 'Siren', '/audioplayer_1670488616_77ce31c6f4', 'file_1671518237839.mp3'],
-    ['Siren 2', 'Siren', '/audioplayer_1670603721_8a1af436df', 'file_1671518243326.mp3'],
-    ['Siren 3', 'Siren', '/audioplayer_1670603730_27cc0bfedb', 'file_1671518249258.mp3'],
-    ['Siren 4', 'Siren', '/audioplayer_1670603736_d0903bdffd', 'file_1671518255196.mp3'],
-    ['Siren 5', 'Siren', '/audioplayer_1670603742_d3d2b2bc32', 'file_1671518260854.mp3'],
-    ['Siren 6', 'Siren', '/audioplayer_1670603753_ed3d9c7a43', 'file_1671518268663.mp3'],
-  ],
-  Whistles: [
-    ['Whistle 1', 'Whistle', '/audioplayer_1670604325_1a560c9a3d', 'file_1671518733908.mp3'],
-    ['Whistle 2', 'Whistle', '/audioplayer_1670604332_6c18d7c6b8', 'file_1671518741417.mp3'],
-    ['Whistle 3', 'Whistle', '/audioplayer_1670604336_4377530465', 'file_1671518746743.mp3'],
-    ['Whistle 4', 'Whistle', '/audioplayer_1670604340_b8aa80f96c', 'file_1671518751955.mp3'],
-    ['Whistle 5', 'Whistle', '/audioplayer_1670604342_35b801c30d', 'file_1671518757419.mp3'],
-    ['Whistle 6', 'Whistle', '/audioplayer_1670604345_baa0ebe08f', 'file_1671518762341.mp3'],
-  ],
-  Animals: [
-    ['Animal 1', 'Animals', '/audioplayer_1670604394_38c59dd3ef', 'file_1671518399073.mp3'],
-    ['Animal 2', 'Animals', '/audioplayer_1670604401_e24241103c', 'file_1671518404115.mp3'],
-    ['Animal 3', 'Animals', '/audioplayer_1670604404_aef40cfefa', 'file_1671518409319.mp3'],
-    ['Animal 4', 'Animals', '/audioplayer_1670604406_0c1d3ef3a9', 'file_1671518415162.mp3'],
-    ['Animal 5', 'Animals', '/audioplayer_1670604409_52ce3020e5', 'file_1671518420486.mp3'],
-    ['Animal 6', 'Animals', '/audioplayer_1670604412_5cd60061c4', 'file_1671518429935.mp3', 'Animals 6'],
-  ],
-  Halloween: [
-    ['Halloween 1', 'Halloween', '/audioplayer_1670604444_f4782f86cd', 'file_1671518571920.mp3'],
-    ['Halloween 2', 'Halloween', '/audioplayer_1670604450_570442aa2b', 'file_1671518578311.mp3'],
-    ['Halloween 3', 'Halloween', '/audioplayer_1670604452_89af29713e', 'file_1671518583374.mp3'],
-    ['Halloween 4', 'Halloween', '/audioplayer_1670604455_562043ea93', 'file_1671518589196.mp3'],
-    ['Halloween 5', 'Halloween', '/audioplayer_1670604458_74e29a0ea7', 'file_1671518594191.mp3'],
-    ['Halloween 6', 'Halloween', '/audioplayer_1670604461_2a8bb785e6', 'file_1671518599270.mp3'],
-  ],
-  Notification: [
-    ['Notification 1', 'Notification', '/audioplayer_1670604686_2ab23bb147', 'file_1671517826445.mp3'],
-    ['Notification 2', 'Notification', '/audioplayer_1670604701_1ab5935692', 'file_1671517832139.mp3'],
-    ['Notification 3', 'Notification', '/audioplayer_1670604704_96aafc90de', 'file_1671517844972.mp3'],
-    ['Notification 4', 'Notification', '/audioplayer_1670604706_66eeba303a', 'file_1671517849903.mp3'],
-    ['Notification 5', 'Notification', '/audioplayer_1670604710_f5ef59dc85', 'file_1671517856397.mp3'],
-    ['Notification 6', 'Notification', '/audioplayer_1670604713_96fdcc2caa', 'file_1671517861708.mp3'],
-  ],
-  Cars: [
-    ['Car 1', 'Cars', '/audioplayer_1670604572_4fbba809f0', 'file_1671517575166.mp3'],
-    ['Car 2', 'Cars', '/audioplayer_1670604612_27f865c9f9', 'file_1671517581018.mp3'],
-    ['Car 3', 'Cars', '/audioplayer_1670604633_e3319d67ff', 'file_1671517586785.mp3'],
-    ['Car 4', 'Cars', '/audioplayer_1670604646_79f7ff7552', 'file_1671517593343.mp3'],
-    ['Car 5', 'Cars', '/audioplayer_1670604659_d6ff2273c8', 'file_1671517598533.mp3'],
-    ['Car 6', 'Cars', '/audioplayer_1670604598_30744af3a9', 'file_1671517603936.mp3'],
-  ],
-  Rain: [
-    ['Rain 1', 'Rain', '/audioplayer_1670604775_66e69010ec', 'file_1671516911935.mp3'],
-    ['Rain 2', 'Rain', '/audioplayer_1670604778_0c60fae058', 'file_1671516946226.mp3'],
-    ['Rain 3', 'Rain 3', '/audioplayer_1670604782_7990d7721f', 'file_1671516967919.mp3'],
-    ['Rain 4', 'Rain', '/audioplayer_1670604786_03e1ad89be', 'file_1671517005947.mp3'],
-    ['Rain 5', 'Rain', '/audioplayer_1670604790_175638d2b5', 'file_1671517074057.mp3'],
-    ['Rain 6', 'Rain', '/audioplayer_1670604794_af6d190423', 'file_1671517098999.mp3'],
-  ],
-};
+/** The seven categories in screen-list order, as the configuration has them, with their sound family. */
+export const categories = shippedCategories.map((category) => {
+  const kind = kinds[category.name];
+  if (!kind) throw new Error(`The category "${category.name}" has no sound family in tools/asset-catalogue.mjs`);
+  return { ...category, kind };
+});
 
 /** The 42 tracks in screen-list order (index 0 to 41). */
 export const tracks = categories
   .flatMap((category) =>
-    rows[category.title].map(([title, album, route, audioFile, metadataTitle = title], i) => ({
+    category.tracks.map((row, i) => ({
       category,
       position: i + 1,
-      title,
-      metadataTitle,
-      album,
-      route,
-      audioFile,
-      hasPicture: !categoriesWithoutPicture.has(category.title),
+      title: row.title,
+      metadataTitle: row.metadataTitle ?? row.title,
+      album: row.album,
+      route: row.route,
+      audioFile: row.audioFile,
+      hasPicture: !categoriesWithoutPicture.has(category.name),
     })),
   )
   .map((track, index) => ({ index, ...track }));
-
-/** Asset path of a track's clip, relative to the app's base: "downloaded_assets/audioplayer_.../file_....mp3". */
-export const trackAssetPath = (track) => `downloaded_assets${track.route}/${track.audioFile}`;
-
-/** Asset path of a category button's picture: "downloaded_assets/dashboardbutton_.../file_....jpg". */
-export const buttonPictureAssetPath = (category) => `downloaded_assets/${category.buttonId}/${category.pictureFile}`;
 
 export const defaultArtworkAssetPath = 'packages/audio_utilities/assets/music-icon.png';
 export const errorPageAssetPath = 'assets/error_page.html';

@@ -1,6 +1,7 @@
 // Cheap size budget of the built app: the JS a first visit fetches before anything else runs (the
 // entry script, its modulepreloads and their static imports) stays within a ratio of the MUI floor's,
 // packages that must load later are not in it, and each of those scripts starts with V8's compile hint.
+// The static imports are the bundler's own, from the build manifest (`build.manifest` in vite.config.ts).
 //   node tools/check-budget.mjs [dist/index.html]          checks the build against tools/budget.json
 //   node tools/check-budget.mjs --measure <index.html>       prints the initial JS (gzip) of another build
 import { existsSync, readFileSync } from 'node:fs';
@@ -9,8 +10,6 @@ import { fileURLToPath } from 'node:url';
 import { gzipSync } from 'node:zlib';
 
 const local = (ref) => !/^(?:[a-z]+:)?\/\//i.test(ref) && !ref.startsWith('data:');
-// Static imports and re-exports; `import(` (dynamic, fetched later) is not matched.
-const staticImport = /(?:\bimport|\bexport)\s*(?:[\w$*{}\s,]+?\s*from\s*)?["']([^"']+\.js)["']/g;
 
 /** Files of the scripts index.html starts with: module scripts and modulepreloads. */
 export function htmlScripts(html) {
@@ -24,21 +23,30 @@ export function htmlScripts(html) {
   return refs;
 }
 
-export function staticImports(code) {
-  return [...code.matchAll(staticImport)].map((m) => m[1]).filter((ref) => ref.startsWith('.'));
+/** The build's manifest, beside index.html or in a folder above it (a build of several pages). */
+export function readManifest(indexHtml) {
+  for (let dir = dirname(indexHtml); ; dir = dirname(dir)) {
+    const path = join(dir, '.vite', 'manifest.json');
+    if (existsSync(path)) return { outDir: dir, chunks: JSON.parse(readFileSync(path, 'utf8')) };
+    if (dirname(dir) === dir) throw new Error(`No build manifest above ${indexHtml}: the budget check needs build.manifest`);
+  }
 }
 
-/** Every script fetched before the first one runs to its end: the static module graph from index.html. */
+/** Every script fetched before the first one runs to its end: what index.html starts, with its static imports. */
 export function initialScripts(indexHtml) {
   const base = dirname(indexHtml);
   const fromRoot = (ref) => (ref.startsWith('/') ? join(base, ref) : resolve(base, ref));
+  const { outDir, chunks } = readManifest(indexHtml);
+  const byFile = new Map(Object.values(chunks).map((chunk) => [resolve(outDir, chunk.file), chunk]));
   const seen = new Set();
   const queue = htmlScripts(readFileSync(indexHtml, 'utf8')).map(fromRoot);
   while (queue.length) {
     const file = queue.shift();
     if (seen.has(file)) continue;
+    const chunk = byFile.get(file);
+    if (!chunk) throw new Error(`${file} is not in the build manifest: the build and the budget disagree`);
     seen.add(file);
-    for (const ref of staticImports(readFileSync(file, 'utf8'))) queue.push(resolve(dirname(file), ref));
+    for (const key of chunk.imports ?? []) queue.push(resolve(outDir, chunks[key].file));
   }
   return [...seen];
 }

@@ -18,6 +18,7 @@ export function GamificationBannerCard({ content, actions }: { content: Gamifica
       aria-label={content.title}
       style={{
         margin: '0 4px',
+        pointerEvents: 'auto',
         padding: 16,
         borderRadius: 14,
         background: argbToCss(content.themeColor),

@@ -41,14 +41,19 @@ function renderPromo() {
 
 describe('GamificationBannerSlot', () => {
   it('shows the banner card only on a route the promo names', async () => {
-    const { show } = renderPromo();
-    show(bannerAnswer(), ['/elsewhere']);
-    expect(screen.queryByRole('region', { name: 'Title' })).toBeNull();
+    const { show, route } = renderPromo();
     show(bannerAnswer());
     const card = await screen.findByRole('region', { name: 'Title' });
     expect(within(card).getByText('Some text')).toBeInTheDocument();
     expect(within(card).getByRole('button', { name: 'Some button text' })).toBeInTheDocument();
     expect(card.parentElement?.style.top).toBe('100px');
+    // The card's code has arrived, so only the route can keep it away now.
+    for (const routes of [['/elsewhere'], [], [route + '/more', route.slice(0, -1)]]) {
+      show(bannerAnswer(), routes);
+      expect(screen.queryByRole('region', { name: 'Title' })).toBeNull();
+    }
+    show(bannerAnswer(), ['/elsewhere', route]);
+    expect(screen.getByRole('region', { name: 'Title' })).toBeInTheDocument();
   });
 
   it('hides the card with its close button', async () => {

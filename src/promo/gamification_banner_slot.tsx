@@ -49,7 +49,8 @@ function SlotContent({ controller, route }: { controller: GamificationController
   }
   if (!view) return null;
   return (
-    <div style={{ position: 'absolute', left: 0, right: 0, pointerEvents: 'auto', ...place }}>
+    // Each view says which of its parts take taps; the rest of the layer lets them through.
+    <div style={{ position: 'absolute', left: 0, right: 0, ...place }}>
       <PromoBoundary key={JSON.stringify(config)}>
         <Suspense fallback={null}>{view}</Suspense>
       </PromoBoundary>

@@ -30,6 +30,7 @@ export function GamificationIconButton({ content, actions }: { content: Gamifica
         justifyContent: 'center',
         cursor: 'pointer',
         flex: 'none',
+        pointerEvents: 'auto',
       }}
     >
       <span
@@ -70,13 +71,15 @@ export function GamificationIconButton({ content, actions }: { content: Gamifica
         padding: '6px 10px',
         borderRadius: 4,
         [left ? 'marginLeft' : 'marginRight']: 20,
+        pointerEvents: 'auto',
       }}
     >
       {content.title}
     </span>
   );
+  // The row spans the page's width: only the picture and its label take taps, the rest go to the page.
   return (
-    <div style={{ display: 'flex', alignItems: 'center', justifyContent: 'center', gap: 13, direction: 'ltr' }}>
+    <div style={{ display: 'flex', alignItems: 'center', justifyContent: 'center', gap: 13, direction: 'ltr', pointerEvents: 'none' }}>
       {left ? button : label}
       {left ? label : button}
     </div>

@@ -76,7 +76,10 @@ describe('dashboards', () => {
     vi.stubGlobal('innerHeight', 860);
     onTestFinished(() => void vi.unstubAllGlobals());
     renderApp();
-    const picture = (name: string) => within(currentPage()).getByRole('button', { name }).style.backgroundImage;
+    // Found once: a role query by name costs tens of milliseconds here, and the tiles stay the same elements.
+    const page = currentPage();
+    const tiles = new Map(homeOrder.map((name) => [name, within(page).getByRole('button', { name })]));
+    const picture = (name: string) => tiles.get(name)!.style.backgroundImage;
     // Three squares as wide as the window fit in its height, wherever the grid starts.
     expect(homeOrder.map(picture).map(Boolean)).toEqual([true, true, true, false, false, false, false]);
     await waitFor(() => expect(homeOrder.map(picture).every(Boolean)).toBe(true));

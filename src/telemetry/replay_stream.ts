@@ -8,7 +8,8 @@ export interface ReplayStreamView<T> {
 
 /**
  * Every value it has taken, replayed to each new subscriber, then the live ones until it completes.
- * The start-up's one stream needs no more than this, which keeps a stream library off the first screen.
+ * The start-up's one stream needs no more than this, which keeps a stream library off the first screen
+ * (RxJS's ReplaySubject adds 4 KB gzip there); its test holds it to ReplaySubject's behaviour.
  */
 export class ReplayStream<T> implements ReplayStreamView<T> {
   private readonly values: T[] = [];

@@ -181,6 +181,19 @@ describe('impression report', () => {
     expect(everything).not.toContain('deadbeef');
   });
 
+  it.each([
+    ['{"isEnabled": false}', false],
+    ['{"isEnabled": true}', true],
+  ])('is sent after the ping reply %s all the same', async (reply, pingEnabled) => {
+    server.answer = () => ({ body: reply });
+    const { client } = start();
+    await settle();
+    expect(client.pingEnabled).toBe(pingEnabled);
+    await client.reportAdImpression();
+    await client.reportAdImpression();
+    expect(server.reports()).toHaveLength(2);
+  });
+
   it('prints a failed report and does not retry it', async () => {
     const { client } = start();
     await settle();

@@ -1,4 +1,4 @@
-import { BehaviorSubject, Subject } from 'rxjs';
+import type { BehaviorSubject } from 'rxjs';
 import {
   LoopMode,
   PlaybackError,
@@ -6,9 +6,9 @@ import {
   type AudioEngine,
   type ConcatenatingAudioSource,
   type Microseconds,
-  type PlaybackEvent,
-  type SequenceState,
 } from '../audio_utilities/engine/audio_engine';
+import { EngineStreams } from '../audio_utilities/engine/engine_streams';
+import { nextIndex, previousIndex } from '../audio_utilities/engine/sequence';
 
 export interface FakeEngineCall {
   method: string;
@@ -19,87 +19,29 @@ export interface FakeEngineCall {
 export type FakeLoad = (initialIndex: number, attempt: number) => Microseconds | null | Promise<Microseconds | null>;
 
 /**
- * A scriptable engine: records every call, keeps its streams in plain subjects a test can push
- * to, and loads by whatever `load` decides (by default every load works, 30 s long).
+ * A scriptable engine on the real engine's streams: records every call, drives no element, and
+ * loads by whatever `load` decides (by default every load works, 30 s long).
  */
-export class FakeAudioEngine<T> implements AudioEngine<T> {
+export class FakeAudioEngine<T> extends EngineStreams<T> implements AudioEngine<T> {
   readonly calls: FakeEngineCall[] = [];
   load: FakeLoad = () => 30_000_000;
   loadAttempts = 0;
   released = false;
   source: ConcatenatingAudioSource<T> | null = null;
 
-  readonly playing$ = new BehaviorSubject(false);
-  readonly position$ = new BehaviorSubject<Microseconds>(0);
-  readonly bufferedPosition$ = new BehaviorSubject<Microseconds>(0);
-  readonly speed$ = new BehaviorSubject(1.0);
-  readonly duration$ = new BehaviorSubject<Microseconds | null>(null);
-  readonly loopMode$ = new BehaviorSubject(LoopMode.off);
-  readonly shuffleModeEnabled$ = new BehaviorSubject(false);
-  readonly shuffleIndices$ = new BehaviorSubject<readonly number[] | null>(null);
-  readonly currentIndex$ = new BehaviorSubject<number | null>(null);
-  readonly processingState$ = new BehaviorSubject(ProcessingState.idle);
-  readonly playbackEvent$ = new BehaviorSubject<PlaybackEvent>(this.event());
-  readonly playbackError$ = new Subject<PlaybackError>();
-  readonly sequenceState$ = new BehaviorSubject<SequenceState<T> | null>(null);
+  // Tests push to these as the element's events would; the streams over them are the engine's own.
+  declare readonly position$: BehaviorSubject<Microseconds>;
+  declare readonly duration$: BehaviorSubject<Microseconds | null>;
+  declare readonly currentIndex$: BehaviorSubject<number | null>;
 
-  readonly playingStream = this.playing$.asObservable();
-  readonly positionStream = this.position$.asObservable();
-  readonly bufferedPositionStream = this.bufferedPosition$.asObservable();
-  readonly speedStream = this.speed$.asObservable();
-  readonly durationStream = this.duration$.asObservable();
-  readonly loopModeStream = this.loopMode$.asObservable();
-  readonly shuffleModeEnabledStream = this.shuffleModeEnabled$.asObservable();
-  readonly shuffleIndicesStream = this.shuffleIndices$.asObservable();
-  readonly currentIndexStream = this.currentIndex$.asObservable();
-  readonly processingStateStream = this.processingState$.asObservable();
-  readonly playbackEventStream = this.playbackEvent$.asObservable();
-  readonly playbackErrorStream = this.playbackError$.asObservable();
-  readonly sequenceStateStream = this.sequenceState$.asObservable();
-
-  get playing() {
-    return this.playing$.value;
-  }
-  get position() {
+  protected livePosition(): Microseconds {
     return this.position$.value;
   }
-  get bufferedPosition() {
-    return this.bufferedPosition$.value;
-  }
-  get speed() {
-    return this.speed$.value;
-  }
-  get duration() {
-    return this.duration$.value;
-  }
-  get loopMode() {
-    return this.loopMode$.value;
-  }
-  get shuffleModeEnabled() {
-    return this.shuffleModeEnabled$.value;
-  }
-  get shuffleIndices() {
-    return this.shuffleIndices$.value;
-  }
-  get currentIndex() {
-    return this.currentIndex$.value;
-  }
-  get processingState() {
-    return this.processingState$.value;
-  }
-  get playbackEvent() {
-    return this.playbackEvent$.value;
-  }
-  get sequenceState() {
-    return this.sequenceState$.value;
-  }
   get hasNext() {
-    const index = this.currentIndex;
-    return index !== null && index + 1 < (this.source?.length ?? 0);
+    return nextIndex(this.currentIndex, this.source?.length ?? 0, this.loopMode) !== null;
   }
   get hasPrevious() {
-    const index = this.currentIndex;
-    return index !== null && index > 0;
+    return previousIndex(this.currentIndex, this.source?.length ?? 0, this.loopMode) !== null;
   }
 
   callsOf(method: string): unknown[][] {
@@ -110,20 +52,9 @@ export class FakeAudioEngine<T> implements AudioEngine<T> {
     this.calls.push({ method, args });
   }
 
-  private event(): PlaybackEvent {
-    return {
-      processingState: this.processingState$.value,
-      updatePosition: this.position$.value,
-      updateTime: Date.now(),
-      bufferedPosition: this.bufferedPosition$.value,
-      duration: this.duration$.value,
-      currentIndex: this.currentIndex$.value,
-    };
-  }
-
   /** Publishes a playback event from the current values. */
   emitEvent(): void {
-    this.playbackEvent$.next(this.event());
+    this.playbackEvent$.next(this.makeEvent());
   }
 
   /** A playback failure, as the engine reports it. */
@@ -181,12 +112,14 @@ export class FakeAudioEngine<T> implements AudioEngine<T> {
 
   async seekToPrevious() {
     this.record('seekToPrevious');
-    if (this.hasPrevious) await this.seek(0, this.currentIndex! - 1);
+    const index = previousIndex(this.currentIndex, this.source?.length ?? 0, this.loopMode);
+    if (index !== null) await this.seek(0, index);
   }
 
   async seekToNext() {
     this.record('seekToNext');
-    if (this.hasNext) await this.seek(0, this.currentIndex! + 1);
+    const index = nextIndex(this.currentIndex, this.source?.length ?? 0, this.loopMode);
+    if (index !== null) await this.seek(0, index);
   }
 
   async setSpeed(speed: number) {

@@ -2,7 +2,7 @@ import { MemoryDirectory } from '../platform/temp_dir';
 import { createArtworkFiles, defaultArtworkAsset } from '../audio_utilities/artwork/artwork_files';
 import { PictureExtractor } from '../audio_utilities/artwork/picture_extractor';
 import type { MediaItem } from '../audio_utilities/handler/media_item';
-import type { AudioPlayerControllerDeps, StartAudioHandler } from '../audio_utilities/player/audio_player_controller';
+import type { AudioPlayerControllerDeps, StartAudioHandler } from '../audio_utilities/player/controller_deps';
 import { FakeControllerHandler, FakeHandlerHolder } from './fake_controller_handler';
 import { FakePictureWorker } from './fake_picture_worker';
 

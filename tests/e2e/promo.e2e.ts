@@ -147,6 +147,37 @@ describe('promo', () => {
     expect(await picture.count()).toBe(0);
   });
 
+  it.each(['left', 'right'] as const)('lets the page beside the %s icon take taps, and the icon its own', async (location) => {
+    const { page } = await openWithPromo(iconAnswer(location));
+    await openPlayer(page, 'Sirens', 'Siren 1');
+    const picture = page.getByRole('button', { name: 'Promo icon' });
+    await expect.poll(() => picture.isVisible(), { timeout: 10_000 }).toBe(true);
+    const layer = (await picture.locator('xpath=../..').boundingBox())!;
+    /** The control lies within the promo's layer, and the tap at its centre is the control's. */
+    const takesTapsUnderLayer = async (control: Locator) => {
+      const box = (await control.boundingBox())!;
+      expect(box.y).toBeGreaterThanOrEqual(layer.y);
+      expect(box.y + box.height).toBeLessThanOrEqual(layer.y + layer.height);
+      const centre = [box.x + box.width / 2, box.y + box.height / 2] as const;
+      expect(await control.evaluate((el, [x, y]) => el.contains(document.elementFromPoint(x, y)), centre)).toBe(true);
+    };
+    const play = page.getByRole('button', { name: 'Play', exact: true });
+    await takesTapsUnderLayer(play);
+    await play.click();
+    await page.getByRole('button', { name: 'Pause', exact: true }).waitFor();
+    // Repeat takes taps once the page plays.
+    const repeat = page.getByRole('button', { name: 'Repeat', exact: true });
+    await takesTapsUnderLayer(repeat);
+    await repeat.click();
+    await expect.poll(() => repeat.getAttribute('aria-pressed')).toBe('true');
+    const playlist = page.getByRole('button', { name: 'Playlist', exact: true });
+    await takesTapsUnderLayer(playlist);
+    await playlist.click();
+    await expect.poll(() => playlist.getAttribute('aria-expanded')).toBe('true');
+    await picture.click();
+    await expect.poll(() => promoFrame(page).getByRole('button', { name: 'Close' }).isVisible()).toBe(true);
+  });
+
   it('ignores a call from another frame of the app', async () => {
     const { page } = await openWithPromo(bannerAnswer());
     await openPlayer(page, 'Sirens', 'Siren 1');

@@ -4,7 +4,6 @@ import { stoppedPlayerRoute } from '../../context/current_player';
 import { PlatformException } from '../../platform/method_channel';
 import {
   ConcatenatingAudioSource,
-  LoopMode,
   PlaybackError,
   ProcessingState,
   uriAudioSource,
@@ -18,6 +17,8 @@ import type { MediaItem } from './media_item';
 import {
   AudioProcessingState,
   AudioServiceRepeatMode,
+  loopModes,
+  repeatModes,
   AudioServiceShuffleMode,
   MediaAction,
   MediaControls,
@@ -51,19 +52,6 @@ const processingStates: Record<ProcessingState, AudioProcessingState> = {
   [ProcessingState.buffering]: AudioProcessingState.buffering,
   [ProcessingState.ready]: AudioProcessingState.ready,
   [ProcessingState.completed]: AudioProcessingState.completed,
-};
-
-const repeatModes: Record<LoopMode, AudioServiceRepeatMode> = {
-  [LoopMode.off]: AudioServiceRepeatMode.none,
-  [LoopMode.one]: AudioServiceRepeatMode.one,
-  [LoopMode.all]: AudioServiceRepeatMode.all,
-};
-
-const loopModes: Record<AudioServiceRepeatMode, LoopMode> = {
-  [AudioServiceRepeatMode.none]: LoopMode.off,
-  [AudioServiceRepeatMode.one]: LoopMode.one,
-  [AudioServiceRepeatMode.all]: LoopMode.all,
-  [AudioServiceRepeatMode.group]: LoopMode.all,
 };
 
 /** Failures "handleError" acts on: the engine's, a platform call's, or a dropped connection. */

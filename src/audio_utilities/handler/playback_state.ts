@@ -1,4 +1,4 @@
-import type { Microseconds } from '../engine/audio_engine';
+import { LoopMode, type Microseconds } from '../engine/audio_engine';
 
 export enum AudioProcessingState {
   idle = 'idle',
@@ -14,6 +14,20 @@ export enum AudioServiceRepeatMode {
   all = 'all',
   group = 'group',
 }
+
+/** The handler's repeat mode of each engine loop mode, and back. */
+export const repeatModes: Record<LoopMode, AudioServiceRepeatMode> = {
+  [LoopMode.off]: AudioServiceRepeatMode.none,
+  [LoopMode.one]: AudioServiceRepeatMode.one,
+  [LoopMode.all]: AudioServiceRepeatMode.all,
+};
+
+export const loopModes: Record<AudioServiceRepeatMode, LoopMode> = {
+  [AudioServiceRepeatMode.none]: LoopMode.off,
+  [AudioServiceRepeatMode.one]: LoopMode.one,
+  [AudioServiceRepeatMode.all]: LoopMode.all,
+  [AudioServiceRepeatMode.group]: LoopMode.all,
+};
 
 export enum AudioServiceShuffleMode {
   none = 'none',

@@ -1,61 +1,19 @@
 import { CurrentPlayerHolder } from '../../context/current_player';
-import { AudioSourceType, type Playlist, type Track } from '../../config/playlist';
+import { AudioSourceType } from '../../config/playlist';
+import { attached, items, playlist, route, setUp, track } from '../../testing/controller_harness';
 import { FakeControllerHandler } from '../../testing/fake_controller_handler';
-import { createFakePlayerDeps, fakeDefaultArtwork } from '../../testing/fake_player_deps';
+import { createFakePlayerDeps } from '../../testing/fake_player_deps';
 import { LoopMode } from '../engine/audio_engine';
-import type { MediaItem } from '../handler/media_item';
 import { AudioProcessingState, AudioServiceRepeatMode } from '../handler/playback_state';
-import { AudioPlayerController, type StartAudioHandler } from './audio_player_controller';
+import { AudioPlayerController } from './audio_player_controller';
 import { ActivePlayerStatus, TracksStatus } from './audio_player_state';
 
-const route = '/audioplayer_rain';
 const s = 1_000_000;
-
-const track = (path: string, title = 'Rain 6', sourceType: number = AudioSourceType.assets): Track => ({
-  sourceType,
-  path,
-  metadata: { title, album: 'Rain' },
-});
-const playlist = (...tracks: Track[]): Playlist => ({ tracks });
-const items = (count: number): MediaItem[] =>
-  Array.from({ length: count }, (_, i) => ({
-    id: `asset:///audio/${i}.mp3`,
-    title: `Track ${i}`,
-    album: '',
-    artist: 'Rain',
-    playable: true,
-  }));
 
 // Artwork loads of tracks without an asset here fail into the developer log.
 beforeEach(() => {
   vi.spyOn(console, 'debug').mockImplementation(() => {});
 });
-
-interface Options {
-  playerRoute?: string;
-  handler?: FakeControllerHandler | null;
-  startAudioHandler?: StartAudioHandler;
-}
-
-function setUp({ playerRoute, handler, startAudioHandler }: Options = {}) {
-  const currentPlayer = new CurrentPlayerHolder();
-  if (playerRoute) currentPlayer.setCurrentPlayerRoute(playerRoute);
-  const fake = createFakePlayerDeps(handler === undefined ? new FakeControllerHandler() : handler);
-  const deps = startAudioHandler ? { ...fake.deps, startAudioHandler } : fake.deps;
-  const controller = new AudioPlayerController(route, true, currentPlayer, deps);
-  const states: string[] = [];
-  controller.subscribe((state) => states.push(state.tracksStatus));
-  return { ...fake, controller, currentPlayer, states };
-}
-
-/** A controller attached to a handler that plays `queue` at `index`. */
-async function attached(queue: MediaItem[], index: number, processingState = AudioProcessingState.ready) {
-  const env = setUp({ playerRoute: route });
-  env.handler.playQueue(queue, index, processingState);
-  env.assets.set(queue[index].id.slice('asset:///'.length), new Uint8Array([1]));
-  await vi.waitFor(() => expect(env.controller.state.isActive).toBe(true));
-  return env;
-}
 
 describe('AudioPlayerController track list', () => {
   it('loads asset tracks as media items and selects the first', async () => {
@@ -428,54 +386,5 @@ describe('AudioPlayerController commands', () => {
     await controller.startOrResume(route, queue);
     expect(controller.state.loopMode).toBe(LoopMode.one);
     expect(handler.calls[0]).toBe('setRepeatMode one');
-  });
-});
-
-describe('AudioPlayerController artwork', () => {
-  const rain: MediaItem = { id: 'asset:///audio/rain6.mp3', title: 'Rain 6', album: '', artist: 'Rain', playable: true };
-
-  it('writes the picture of an asset track after the default artwork and sends both URIs', async () => {
-    const { controller, handler, directory, workers } = await attached([rain], 0);
-    await vi.waitFor(() => expect(workers[0]?.requests).toHaveLength(1));
-    expect(controller.state.activeStatus).toBe(ActivePlayerStatus.imageLoading);
-    workers[0].answer({ id: workers[0].requests[0].id, picture: new Uint8Array([0xff, 0xd8]) });
-    await vi.waitFor(() => expect(controller.state.activeStatus).toBe(ActivePlayerStatus.imageChanged));
-    expect(controller.state.artworkBytes).toEqual(new Uint8Array([0xff, 0xd8]));
-    expect(await directory.read('imageRain 6.jpg')).toEqual(new Uint8Array([0xff, 0xd8]));
-    expect(await directory.read('music.png')).toEqual(fakeDefaultArtwork);
-    expect(handler.artPaths().at(-2)).toBe('file:///tmp/music.png');
-    expect(handler.artPaths().at(-1)).toBe('file:///tmp/imageRain%206.jpg');
-  });
-
-  it('falls back to the default artwork when the worker fails', async () => {
-    const { controller, handler, directory, workers } = await attached([rain], 0);
-    await vi.waitFor(() => expect(workers[0]?.requests).toHaveLength(1));
-    workers[0].fail();
-    await vi.waitFor(() => expect(controller.state.activeStatus).toBe(ActivePlayerStatus.imageError));
-    expect(await directory.exists('imageRain 6.jpg')).toBe(false);
-    expect(new Set(handler.artPaths())).toEqual(new Set(['file:///tmp/music.png']));
-  });
-
-  it('gives a URL track no artwork and writes no picture', async () => {
-    const web: MediaItem = { ...rain, id: 'https://example.com/rain.mp3' };
-    const { controller, directory, workers } = await attached([web], 0);
-    await vi.waitFor(() => expect(controller.state.activeStatus).toBe(ActivePlayerStatus.imageError));
-    expect(workers).toHaveLength(0);
-    expect(await directory.exists('imageRain 6.jpg')).toBe(false);
-  });
-
-  it('drops the picture of an item that is no longer playing', async () => {
-    const other: MediaItem = { ...rain, id: 'asset:///audio/other.mp3', title: 'Other' };
-    const { controller, handler, assets, workers, directory } = await attached([rain, other], 0);
-    assets.set('audio/other.mp3', new Uint8Array([2]));
-    await vi.waitFor(() => expect(workers[0]?.requests).toHaveLength(1));
-    handler.mediaItem.next(other);
-    await vi.waitFor(() => expect(workers[0].requests).toHaveLength(2));
-    const [first, second] = workers[0].requests;
-    workers[0].answer({ id: first.id, picture: new Uint8Array([1, 1]) });
-    workers[0].answer({ id: second.id, picture: new Uint8Array([2, 2]) });
-    await vi.waitFor(() => expect(controller.state.activeStatus).toBe(ActivePlayerStatus.imageChanged));
-    expect(controller.state.artworkBytes).toEqual(new Uint8Array([2, 2]));
-    expect(await directory.exists('imageRain 6.jpg')).toBe(false);
   });
 });

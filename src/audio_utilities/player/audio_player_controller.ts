@@ -2,74 +2,33 @@ import { combineLatest, distinctUntilChanged, map, merge, type Subscription } fr
 import type { CurrentPlayerHolder } from '../../context/current_player';
 import type { Playlist } from '../../config/playlist';
 import { LoopMode, type Microseconds } from '../engine/audio_engine';
-import { assetUriPrefix } from '../engine/sequence';
-import { audioPlayerError, type AudioPlayerError } from '../handler/audio_player_error';
+import type { AudioPlayerError } from '../handler/audio_player_error';
 import { mediaItemEquals, type MediaItem } from '../handler/media_item';
-import { AudioProcessingState, AudioServiceRepeatMode } from '../handler/playback_state';
+import { AudioProcessingState, AudioServiceRepeatMode, loopModes } from '../handler/playback_state';
 import { logMessage } from '../../platform/log';
-import type { AssetLoader } from '../artwork/asset_bytes';
-import type { ArtworkFiles } from '../artwork/artwork_files';
 import { StateHolder } from '../../toolkit/state_holder';
 import {
   ActivePlayerStatus,
   AudioPlayerState,
   audioPlayerStateEquals,
+  isAtEndOfQueue,
   TracksStatus,
+  wholeMs,
   type AudioPlayerStateChanges,
 } from './audio_player_state';
 import { fetchTracks } from './fetch_tracks';
+import { fireAndForget } from './fire_and_forget';
+import type { AudioPlayerControllerDeps } from './controller_deps';
 import type { ControllerHandler, ControllerHandlerHolder } from './handler_port';
+import { PlayerArtwork } from './player_artwork';
+import { emptyPlaylistError, tracksLoadError } from './tracks_error';
 
-/** Reads the embedded picture of a whole audio file; none on any failure. */
-export interface PictureReader {
-  extract(bytes: ArrayBuffer): Promise<Uint8Array | null>;
-}
-
-/** Gets a clip ready to play (and its artwork ready to read) before anything asks for it. */
-export type WarmUp = (item: MediaItem) => void;
-
-/** Starts a new audio handler for the controller's tracks and attaches the controller to it. */
-export type StartAudioHandler = (
-  controller: AudioPlayerController,
-  route: string,
-  index: number,
-  items: readonly MediaItem[],
-) => Promise<void>;
-
-export interface AudioPlayerControllerDeps {
-  readonly handlerHolder: ControllerHandlerHolder;
-  readonly startAudioHandler: StartAudioHandler;
-  readonly artworkFiles: ArtworkFiles;
-  readonly loadAsset: AssetLoader;
-  readonly pictures: PictureReader;
-  readonly warmUp?: WarmUp;
-}
+export { fireAndForget } from './fire_and_forget';
 
 type SubscriptionKind = 'queueAndItem' | 'playing' | 'position' | 'duration' | 'handlerErrors' | 'mediaItem' | 'startLoad';
 
-const emptyPlaylistError = audioPlayerError('No audio tracks found', 'No audio tracks have been added yet. Please, contact the developer.');
-const timeoutError = audioPlayerError('Network error', 'Failed to get audio tracks. Is the device online?.');
-const socketError = audioPlayerError('Network error', 'Failed to get audio track. Is the device online?.');
-const tracksError = audioPlayerError('Error', 'There was an error while trying to open audio tracks.');
-
-const isTimeout = (error: unknown): boolean => error instanceof Error && error.name === 'TimeoutError';
-const isSocketFailure = (error: unknown): boolean =>
-  error instanceof Error && (error.name === 'NetworkError' || (error instanceof TypeError && /network|fetch/i.test(error.message)));
-
-const isNetworkId = (id: string): boolean => id.startsWith('https://') || id.startsWith('http://');
-
-// Within this many milliseconds of the end of the last item, the queue starts over.
-const endOfQueueMarginMs = 200;
-
-const wholeMs = (micros: Microseconds): number => Math.trunc(micros / 1000);
-
 // A new handler has loaded its clip once its state leaves these.
 const unloadedStates = new Set([AudioProcessingState.idle, AudioProcessingState.loading]);
-
-/** Runs a call whose outcome nobody waits for; a failure goes to the log instead of nowhere. */
-export function fireAndForget(work: Promise<unknown>, what: string): void {
-  work.catch((error: unknown) => logMessage(`${what} failed: ${String(error)}`));
-}
 
 /**
  * The state of one player screen: its configured tracks, the selected one, and, while the audio
@@ -87,6 +46,7 @@ export class AudioPlayerController extends StateHolder<AudioPlayerState> {
   private seeks = 0;
   private readonly subscriptions = new Map<SubscriptionKind, Subscription>();
   private readonly stopFollowingPlayer: () => void;
+  private readonly artwork: PlayerArtwork;
 
   constructor(
     readonly route: string,
@@ -95,6 +55,7 @@ export class AudioPlayerController extends StateHolder<AudioPlayerState> {
     private readonly deps: AudioPlayerControllerDeps,
   ) {
     super(AudioPlayerState.initial(continuousPlay), audioPlayerStateEquals);
+    this.artwork = new PlayerArtwork(this, deps);
     // Back on the screen whose tracks are still playing: take the running handler over.
     if (currentPlayer.state.playerRoute === route) fireAndForget(this.takeOverRunningHandler(), 'Attaching to the audio handler');
     this.stopFollowingPlayer = currentPlayer.subscribe((player) => {
@@ -132,14 +93,7 @@ export class AudioPlayerController extends StateHolder<AudioPlayerState> {
         this.update({ tracksStatus: TracksStatus.tracksEmpty, error: emptyPlaylistError });
       }
     } catch (error) {
-      let shown: AudioPlayerError;
-      if (isTimeout(error)) shown = timeoutError;
-      else if (isSocketFailure(error)) shown = socketError;
-      else {
-        console.log('Audio Player Cubit error: ' + String(error));
-        shown = tracksError;
-      }
-      this.update({ tracksStatus: TracksStatus.tracksError, error: shown });
+      this.update({ tracksStatus: TracksStatus.tracksError, error: tracksLoadError(error) });
     }
   }
 
@@ -252,7 +206,7 @@ export class AudioPlayerController extends StateHolder<AudioPlayerState> {
     if (this.playWanted || !this.state.starting) await this.play();
     this.watchPlaying();
     this.cancel('mediaItem');
-    await this.installDefaultArtwork();
+    await this.artwork.installDefaultArtwork();
     await this.watchMediaItem();
   }
 
@@ -260,15 +214,7 @@ export class AudioPlayerController extends StateHolder<AudioPlayerState> {
   async takeOverRunningHandler(): Promise<void> {
     const playback = this.deps.handlerHolder.audioHandler?.playbackState.value;
     if (playback) {
-      this.update({
-        loopMode:
-          playback.repeatMode === AudioServiceRepeatMode.none
-            ? LoopMode.off
-            : playback.repeatMode === AudioServiceRepeatMode.one
-              ? LoopMode.one
-              : LoopMode.all,
-        speed: playback.speed,
-      });
+      this.update({ loopMode: loopModes[playback.repeatMode], speed: playback.speed });
     }
     await this.initPlayer();
   }
@@ -348,7 +294,7 @@ export class AudioPlayerController extends StateHolder<AudioPlayerState> {
 
   /** With repeat off, the end of the last item starts the queue over, paused at its start. */
   checkEndOfQueue(position: Microseconds): void {
-    if (!this.isAtEndOfQueue(position)) return;
+    if (!isAtEndOfQueue(this.state, position)) return;
     this.restartPending = true;
     if (!this.subscriptions.has('queueAndItem')) return;
     this.cancel('queueAndItem');
@@ -356,21 +302,12 @@ export class AudioPlayerController extends StateHolder<AudioPlayerState> {
     queueMicrotask(() => fireAndForget(this.restartFromFirstTrack(seeks), 'Restarting from the first track'));
   }
 
-  private isAtEndOfQueue(position: Microseconds): boolean {
-    const state = this.state;
-    const at = wholeMs(position);
-    const end = wholeMs(state.duration);
-    if (state.loopMode !== LoopMode.off || !state.continuousPlay) return false;
-    if (at === 0 || end === 0 || at < end - endOfQueueMarginMs) return false;
-    return state.playingIndex + 1 === state.queue.length;
-  }
-
   /**
    * Acts only while the position is still at the end and no seek came after it was scheduled
    * (`seeksBefore`): a seek away from the end wins over the restart.
    */
   async restartFromFirstTrack(seeksBefore = this.seeks): Promise<void> {
-    if (this.seeks !== seeksBefore || !this.isAtEndOfQueue(this.state.position)) {
+    if (this.seeks !== seeksBefore || !isAtEndOfQueue(this.state, this.state.position)) {
       this.restartPending = false;
       this.watchQueueAndItem();
       return;
@@ -435,58 +372,11 @@ export class AudioPlayerController extends StateHolder<AudioPlayerState> {
 
   // Artwork.
 
-  async installDefaultArtwork(): Promise<void> {
-    if (!this.handler) throw new Error('There is no audio handler for the artwork');
-    const uri = await this.deps.artworkFiles.writeDefaultArtwork();
-    const handler = this.handler;
-    if (!handler) throw new Error('There is no audio handler for the artwork');
-    await handler.customAction('loadBackgroundImage', { path: uri });
-  }
-
   async watchMediaItem(): Promise<void> {
-    await this.installDefaultArtwork();
+    await this.artwork.installDefaultArtwork();
     const handler = this.handler;
     if (!handler) return;
-    this.replace('mediaItem', () =>
-      handler.mediaItem
-        .pipe(distinctUntilChanged(mediaItemEquals))
-        .subscribe(() => fireAndForget(this.loadArtwork(), 'Loading the artwork')),
-    );
-  }
-
-  async loadArtwork(): Promise<void> {
-    const item = this.state.playingItem;
-    if (!item) throw new Error('No playing item for the artwork');
-    if (isNetworkId(item.id)) {
-      this.update({ activeStatus: ActivePlayerStatus.imageError });
-      return;
-    }
-    await this.installDefaultArtwork();
-    this.update({ activeStatus: ActivePlayerStatus.imageLoading });
-    const picture = await this.readEmbeddedPicture(item.id);
-    // A later item may have started meanwhile; its own load shows its artwork.
-    if (!mediaItemEquals(this.state.playingItem, item)) return;
-    if (picture) {
-      await this.saveArtworkFile(picture, item.title);
-      this.update({ activeStatus: ActivePlayerStatus.imageChanged, artworkBytes: picture });
-    } else {
-      this.update({ activeStatus: ActivePlayerStatus.imageError });
-    }
-  }
-
-  private async readEmbeddedPicture(id: string): Promise<Uint8Array | null> {
-    const key = id.startsWith(assetUriPrefix) ? id.slice(assetUriPrefix.length) : id;
-    const bytes = await this.deps.loadAsset(key);
-    return this.deps.pictures.extract(bytes);
-  }
-
-  private async saveArtworkFile(picture: Uint8Array, title: string): Promise<void> {
-    const uri = await this.deps.artworkFiles.writeTrackArtwork(picture, title);
-    await this.sendBackgroundImage(uri);
-  }
-
-  private async sendBackgroundImage(path: string): Promise<void> {
-    await this.handler?.customAction('loadBackgroundImage', { path });
+    this.replace('mediaItem', () => this.artwork.follow(handler));
   }
 
   // Subscriptions.

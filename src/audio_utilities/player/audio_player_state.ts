@@ -141,3 +141,17 @@ export class AudioPlayerState extends StateFields {
 }
 
 export const audioPlayerStateEquals = (a: AudioPlayerState, b: AudioPlayerState): boolean => a.equals(b);
+
+// Within this many milliseconds of the end of the last item, the queue starts over.
+const endOfQueueMarginMs = 200;
+
+export const wholeMs = (micros: Microseconds): number => Math.trunc(micros / 1000);
+
+/** With repeat off on a continuous-play page, whether `position` is at the end of the queue's last item. */
+export function isAtEndOfQueue(state: AudioPlayerState, position: Microseconds): boolean {
+  const at = wholeMs(position);
+  const end = wholeMs(state.duration);
+  if (state.loopMode !== LoopMode.off || !state.continuousPlay) return false;
+  if (at === 0 || end === 0 || at < end - endOfQueueMarginMs) return false;
+  return state.playingIndex + 1 === state.queue.length;
+}

@@ -9,7 +9,8 @@ import { appAssetBase, resolveSourceUri } from '../engine/sequence';
 import { AudioHandlerHolder } from '../handler/audio_handler_holder';
 import { initAudioHandler } from '../handler/init_audio_handler';
 import { MediaSessionBridge } from '../handler/media_session_bridge';
-import { AudioPlayerController, type AudioPlayerControllerDeps } from './audio_player_controller';
+import { AudioPlayerController } from './audio_player_controller';
+import type { AudioPlayerControllerDeps } from './controller_deps';
 
 const appDeps = (): AudioPlayerControllerDeps => ({
   handlerHolder: AudioHandlerHolder.instance,

@@ -45,7 +45,7 @@ describe('AudioPlayerScreen', () => {
     for (const name of ['Repeat', 'Previous', 'Next']) expect(view.getByRole('button', { name })).toBeDisabled();
     expect(view.getByRole('button', { name: 'Sleep timer' })).toBeDisabled();
     expect(view.getByRole('button', { name: 'Play' })).toBeEnabled();
-    await user.click(view.getByRole('button', { name: 'Change playback speed' }));
+    await user.click(view.getByRole('button', { name: /^Change playback speed/ }));
     expect(await view.findByRole('menuitem', { name: '2x' })).toHaveAttribute('aria-disabled', 'true');
     expect(harness.starts).toEqual([]);
   });
@@ -94,15 +94,17 @@ describe('AudioPlayerScreen', () => {
     expect(view.getByRole('button', { name: 'Previous' })).toBeEnabled();
   });
 
-  it('shows the speed on its face and changes it from the menu', async () => {
+  it('shows the speed on its face and in its name, and changes it from the menu', async () => {
     const user = userEvent.setup();
     const harness = await openPlayer();
     await play(harness, user);
-    const speed = view.getByRole('button', { name: 'Change playback speed' });
+    // The name holds the face, as well as the tooltip's words.
+    const speed = view.getByRole('button', { name: 'Change playback speed, 1.0x' });
     expect(speed).toHaveTextContent('1.0x');
     await user.click(speed);
     await user.click(await view.findByRole('menuitem', { name: '2x' }));
     await waitFor(() => expect(speed).toHaveTextContent('2.0x'));
+    expect(speed).toHaveAccessibleName('Change playback speed, 2.0x');
     expect(harness.handler.calls).toContain('setSpeed 2');
   });
 

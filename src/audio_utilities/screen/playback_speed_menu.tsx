@@ -19,6 +19,8 @@ export const playbackSpeeds: readonly { label: string; value: number }[] = [
 /** The speed as a decimal with at least one digit after the point, then "x": 1.0x, 0.25x, 2.0x. */
 export const speedFace = (speed: number): string => (Number.isInteger(speed) ? speed.toFixed(1) : String(speed)) + 'x';
 
+const tooltip = 'Change playback speed';
+
 const speedBuildWhen: BuildWhen = (a, b) => a.speed !== b.speed || a.isActive !== b.isActive;
 
 export function PlaybackSpeedMenu() {
@@ -33,15 +35,13 @@ export function PlaybackSpeedMenu() {
   const wake = () => {
     if (!menuOpen.current) quiet.current = false;
   };
+  const face = speedFace(speed);
   return (
-    <Tooltip
-      title="Change playback speed"
-      open={tooltipOpen}
-      onOpen={() => setTooltipOpen(!quiet.current)}
-      onClose={() => setTooltipOpen(false)}
-    >
+    <Tooltip title={tooltip} open={tooltipOpen} onOpen={() => setTooltipOpen(!quiet.current)} onClose={() => setTooltipOpen(false)}>
       <Button
         color="inherit"
+        // The name holds what the button shows, so that saying what one sees presses it.
+        aria-label={`${tooltip}, ${face}`}
         aria-haspopup="menu"
         sx={{ textTransform: 'none' }}
         onMouseLeave={wake}
@@ -64,7 +64,7 @@ export function PlaybackSpeedMenu() {
           });
         }}
       >
-        {speedFace(speed)}
+        {face}
       </Button>
     </Tooltip>
   );

@@ -61,6 +61,7 @@ export function SleepTimerButton() {
       return;
     }
     void showModalBottomSheet(navigator, {
+      label: 'Sleep timer',
       builder: (route) => (
         <SleepTimerPicker
           onChanged={(picked) => {
@@ -86,8 +87,9 @@ export function SleepTimerButton() {
       startIcon={<IconView icon={running ? Icons.cancel : Icons.nightlightRound} />}
       sx={{ borderRadius: '3px', borderWidth: 1, borderColor: alpha(theme.palette.text.primary, 0.5), textTransform: 'none' }}
     >
+      {/* Numbers and words in a fixed order: a right-to-left page would move the leading number to the end. */}
       {/* eslint-disable-next-line react-hooks/refs -- the time left is the countdown's: each tick writes it, then rebuilds */}
-      {running ? remainingTimeLabel(remaining.current) : 'Sleep timer'}
+      {running ? <bdi dir="ltr">{remainingTimeLabel(remaining.current)}</bdi> : 'Sleep timer'}
     </Button>
   );
 }

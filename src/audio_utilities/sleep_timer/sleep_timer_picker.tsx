@@ -32,7 +32,7 @@ export function SleepTimerPicker({ onChanged, onCancel, onOk }: SleepTimerPicker
     onChanged(((next.hours * 60 + next.minutes) * 60 + next.seconds) * microsPerSecond);
   };
   return (
-    <Box role="dialog" aria-label="Sleep timer" sx={{ overflowY: 'auto', maxHeight: '80vh', p: '16px' }}>
+    <Box sx={{ overflowY: 'auto', maxHeight: '80vh', p: '16px' }}>
       <Box sx={{ display: 'flex', gap: '12px', justifyContent: 'center' }}>
         {wheels.map(({ key, label, values }) => (
           <TextField

@@ -8,7 +8,7 @@ import { AudioSourceType } from '../playlist';
 import { AboutScreenConfig, AudioPlayerScreenConfig, initScreenConfig, type DashboardScreenConfig } from '../screens';
 import { settings } from '../settings';
 import { edgeInsetsAll } from '../shapes';
-import { categories, homeLinkOrder, type CategoryRow, type TrackRow } from './catalogue';
+import { buttonPictureAssetPath, categories, homeLinkOrder, trackAssetPath, type CategoryRow, type TrackRow } from './catalogue.mjs';
 import { appName, bannerPlacementName, hubPageBaseUrl, interstitialPlacementName, startRoute } from './constants';
 import { dashboardTheme, playerColors, playerTheme, sirensTheme } from './themes';
 
@@ -45,7 +45,7 @@ const playerScreens: Lazy<readonly PlayerScreen[]> = lazy(() =>
           tracks: [
             {
               sourceType: AudioSourceType.assets,
-              path: `downloaded_assets${row.route}/${row.audioFile}`,
+              path: trackAssetPath(row),
               metadata: { title: row.metadataTitle ?? row.title, album: row.album },
             },
           ],
@@ -115,7 +115,7 @@ function categoryButton(category: CategoryRow, screen: DashboardScreenConfig): D
     label: category.name,
     labelStyle: fontTextStyle('Lato', { fontSize: 20, fontWeight: 700, color: argbToCss(category.labelColor) }),
     labelAreaColor: category.labelAreaColor,
-    image: `downloaded_assets/${category.buttonId}/${category.pictureFile}`,
+    image: buttonPictureAssetPath(category),
   });
 }
 

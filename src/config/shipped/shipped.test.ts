@@ -1,3 +1,5 @@
+import { existsSync } from 'node:fs';
+import { join } from 'node:path';
 import { dashboardItems } from '../dashboard_items';
 import type { DashboardEntry } from '../entries';
 import type { Lazy } from '../lazy';
@@ -121,6 +123,17 @@ describe('tracks', () => {
     expect(entries[17].screen.title).toBe('Animal 6');
     expect(track(17).metadata).toEqual({ title: 'Animals 6', album: 'Animals' });
     expect(track(38).metadata).toEqual({ title: 'Rain 3', album: 'Rain 3' });
+  });
+});
+
+describe('files', () => {
+  it('has every clip and button picture the configuration names under public/', () => {
+    const clips = entries.flatMap((e) => (e.kind === 'audioPlayer' ? e.screen.playlist.tracks.map((t) => t.path) : []));
+    const pictures = dashboards.flatMap((d) => dashboardItems(d.screen, config).flatMap((b) => (b.image ? [b.image] : [])));
+    expect(clips).toHaveLength(42);
+    expect(new Set(pictures).size).toBe(7);
+    const paths = [...clips, ...pictures];
+    expect(paths.filter((path) => !existsSync(join(__dirname, '../../../public', path)))).toEqual([]);
   });
 });
 

@@ -138,5 +138,5 @@ export function AppDrawerView({ drawer, ambient }: { drawer: AppDrawer; ambient:
 
 /** Opens the drawer over the page; it is built anew, under the page's theme, each time. */
 export function openAppDrawer(navigator: NavigatorState, drawer: AppDrawer, ambient: AppTheme): Promise<unknown> {
-  return openDrawer(navigator, { builder: () => <AppDrawerView drawer={drawer} ambient={ambient} /> });
+  return openDrawer(navigator, { label: 'Navigation menu', builder: () => <AppDrawerView drawer={drawer} ambient={ambient} /> });
 }

@@ -118,7 +118,77 @@ describe('without an e-commerce configuration', () => {
   });
 });
 
+/** Failing answers: at once until `hold`, then each kept waiting until `failHeld`. */
+function failingAnswers() {
+  const failure = () => new Error('The shop answered 500');
+  let holding = false;
+  const held: ((error: Error) => void)[] = [];
+  return {
+    next<T>(): Promise<T> {
+      if (!holding) return Promise.reject(failure());
+      return new Promise<T>((_resolve, reject) => held.push(reject));
+    },
+    hold: () => void (holding = true),
+    waiting: () => held.length,
+    failHeld: () => held.splice(0).forEach((reject) => reject(failure())),
+  };
+}
+
+const retryUnder = (label: string) => () => within(screen.getByText(label).parentElement!).getByRole('button', { name: 'Try load again' });
+
 describe('with a shop configuration and an API', () => {
+  type Answers = ReturnType<typeof failingAnswers>;
+  it.each<[string, (api: FakeEcommerceApi, answers: Answers) => void, () => HTMLElement]>([
+    [
+      'language selector',
+      (api, answers) => {
+        vi.spyOn(AppLanguageRepository.prototype, 'languages').mockImplementation(() => answers.next());
+        renderShop(<LanguageCurrencyPanel />, api);
+      },
+      retryUnder('Language:'),
+    ],
+    [
+      'currency selector',
+      (api, answers) => {
+        api.currencyAnswer = () => answers.next();
+        renderShop(<LanguageCurrencyPanel />, api);
+      },
+      retryUnder('Currency:'),
+    ],
+    [
+      'product page',
+      (api, answers) => {
+        api.productAnswer = () => answers.next();
+        openProductPage('p1', api);
+      },
+      () => within(screen.getByRole('alert')).getByRole('button', { name: 'Try again' }),
+    ],
+  ])('keeps the %s’s error view up while a retry waits for its answer, with no loading view', async (_view, open, retry) => {
+    const api = new FakeEcommerceApi();
+    const answers = failingAnswers();
+    open(api, answers);
+    // Settled: every first load has ended, the indicators’ ones too.
+    await waitFor(() => {
+      expect(retry()).toBeInTheDocument();
+      expect(screen.queryByRole('progressbar')).toBeNull();
+    });
+    answers.hold();
+    const spinners = watchForSpinners();
+    for (let attempt = 0; attempt < 2; attempt++) {
+      await userEvent.click(retry());
+      expect(answers.waiting()).toBe(1);
+      expect(screen.queryByRole('progressbar')).toBeNull();
+      expect(retry()).toBeInTheDocument();
+      await act(async () => {
+        answers.failHeld();
+        await new Promise((resolve) => setTimeout(resolve, 0));
+      });
+      expect(retry()).toBeInTheDocument();
+    }
+    spinners.stop();
+    expect(spinners.seen()).toBe(false);
+  });
+
   it('loads the product, and loads it again when the selected currency changes through its notifier', async () => {
     const api = new FakeEcommerceApi();
     openProductPage('p1', api);

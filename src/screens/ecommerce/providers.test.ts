@@ -1,5 +1,5 @@
 // @vitest-environment node
-import { ProviderContainer, type FutureProvider } from '../../toolkit/providers';
+import { ProviderContainer, type FutureProvider, type Provider, type Ref } from '../../toolkit/providers';
 import { FakeEcommerceApi, dollar, euro } from '../../testing/fake_ecommerce_api';
 import {
   currenciesProvider,
@@ -55,6 +55,37 @@ describe('with the shipped configuration', () => {
     expect([root.read(selectedLanguageProvider), root.read(selectedCurrencyProvider)]).toEqual([null, null]);
     expect(scope.read(currentProductProvider)).toBeNull();
     expect(log).not.toHaveBeenCalled();
+  });
+});
+
+describe('productByIdProvider', () => {
+  const shop = { showLanguageCurrencyButton: true, baseUrl: 'https://shop.test/api' };
+
+  it.each([
+    ['with no configuration fails before the selections are read', null, ['client'], 'Ecommerce api config is null'],
+    ['reads the client, then the language, then the currency', shop, ['client', 'language', 'currency'], 'Product p1'],
+  ] as const)('%s', async (_name, config, reads, outcome) => {
+    const order: string[] = [];
+    const recorded = <I>(name: string, target: Provider<unknown, I>, create: (ref: Ref) => I = target.create) =>
+      target.overrideWith((ref) => {
+        order.push(name);
+        return create(ref);
+      });
+    const api = new FakeEcommerceApi();
+    const root = new ProviderContainer({
+      overrides: [
+        ecommerceApiConfigOverride(config),
+        // The client's own create decides whether there is one; the fake answers its requests.
+        recorded('client', ecommerceApiClientProvider, (ref) => (ecommerceApiClientProvider.create(ref), api)),
+        recorded('language', selectedLanguageProvider),
+        recorded('currency', selectedCurrencyProvider),
+      ],
+    });
+    root.read(productByIdProvider('p1'));
+    expect(order).toEqual(reads);
+    await settle();
+    const product = root.read(productByIdProvider('p1'));
+    expect(product.hasError ? (product.error as Error).message : product.value?.title).toBe(outcome);
   });
 });
 

@@ -20,14 +20,24 @@ function onModalClose(route: PopupRoute<unknown>) {
   };
 }
 
-export function SideSheet({ route, anchor, children }: { route: PopupRoute<unknown>; anchor: 'left' | 'bottom'; children: ReactNode }) {
+export function SideSheet({
+  route,
+  anchor,
+  label,
+  children,
+}: {
+  route: PopupRoute<unknown>;
+  anchor: 'left' | 'bottom';
+  label?: string;
+  children: ReactNode;
+}) {
   const { open, entering, onEntered, onExited } = usePopupTransition();
   return (
     <Drawer
       anchor={anchor}
       open={open}
       onClose={onModalClose(route)}
-      slotProps={{ transition: { onEntered, onExited }, paper: { sx: enteringStyle(entering) } }}
+      slotProps={{ transition: { onEntered, onExited }, paper: { sx: enteringStyle(entering), 'aria-label': label } }}
     >
       {children}
     </Drawer>

@@ -19,6 +19,11 @@ interface PopupOptions<T> {
   barrierDismissible?: boolean;
 }
 
+interface SheetOptions<T> extends PopupOptions<T> {
+  /** Accessible name of the sheet, a dialog to assistive technology. */
+  label?: string;
+}
+
 /** Pushes a popup whose builder's content sits inside `frame`. */
 function pushFramed<T>(
   navigator: NavigatorState,
@@ -34,9 +39,9 @@ function pushFramed<T>(
   );
 }
 
-export function showModalBottomSheet<T = unknown>(navigator: NavigatorState, options: PopupOptions<T>): Promise<T | undefined> {
+export function showModalBottomSheet<T = unknown>(navigator: NavigatorState, options: SheetOptions<T>): Promise<T | undefined> {
   return pushFramed(navigator, options, (route, content) => (
-    <SideSheet route={route} anchor="bottom">
+    <SideSheet route={route} anchor="bottom" label={options.label}>
       {content}
     </SideSheet>
   ));
@@ -45,12 +50,12 @@ export function showModalBottomSheet<T = unknown>(navigator: NavigatorState, opt
 /** The modal side drawer, from the left. */
 export function openDrawer<T = unknown>(
   navigator: NavigatorState,
-  options: Omit<PopupOptions<T>, 'barrierDismissible'>,
+  options: Omit<SheetOptions<T>, 'barrierDismissible'>,
 ): Promise<T | undefined> {
   // Always dismissible by its barrier, whatever the options object carries.
-  const { settings, builder } = options;
+  const { settings, builder, label } = options;
   return pushFramed(navigator, { settings, builder }, (route, content) => (
-    <SideSheet route={route} anchor="left">
+    <SideSheet route={route} anchor="left" label={label}>
       {content}
     </SideSheet>
   ));

@@ -115,6 +115,7 @@ class Element {
   build(reason: BuildReason): void {
     if (this.building) throw new Error(`${this.provider.name} depends on itself`);
     const previous = this.built ? this.result : undefined;
+    const previousInstance = this.instance;
     this.tearDown();
     this.dirty = false;
     this.built = true;
@@ -140,7 +141,8 @@ class Element {
       this.building = false;
     }
     this.depth = depth;
-    if (previous && !sameResult(previous, this.result)) this.notify(false);
+    // A new state holder with an equal state is still news to those who watch the holder itself.
+    if (previous && (!sameResult(previous, this.result) || previousInstance !== this.instance)) this.notify(false);
   }
 
   refresh(): void {

@@ -3,6 +3,7 @@ import { StateHolder } from '../state_holder';
 import { AsyncValue } from './async_value';
 import { ChangeNotifier } from './change_notifier';
 import { ProviderContainer } from './container';
+import { recreatedStateProvider } from '../../testing/recreated_state_provider';
 import { futureProvider, futureProviderFamily, provider, stateHolderProvider, changeNotifierProvider, type Ref } from './provider';
 
 /** A promise the test settles by hand. */
@@ -259,15 +260,7 @@ describe('state-holder and change-notifying providers', () => {
   }
 
   it('tell watchers of a new state only, and close the holder when re-created', () => {
-    const trigger = new StateHolder(0);
-    const triggerProvider = stateHolderProvider<number, StateHolder<number>>('trigger', () => trigger);
-    const holders: StateHolder<string>[] = [];
-    const state = stateHolderProvider<string, StateHolder<string>>('state', (ref) => {
-      ref.watch(triggerProvider);
-      const holder = new StateHolder('idle');
-      holders.push(holder);
-      return holder;
-    });
+    const { trigger, state, holders } = recreatedStateProvider();
     const container = new ProviderContainer();
     let changes = 0;
     container.listen(state, () => changes++);
@@ -280,6 +273,29 @@ describe('state-holder and change-notifying providers', () => {
     expect(holders[0].closed).toBe(true);
     expect(container.read(state.notifier)).toBe(holders[1]);
     expect([container.read(state), changes]).toEqual(['idle', 2]);
+  });
+
+  it('hand watchers of the holder the new one when re-created with an equal state, and leave state watchers be', () => {
+    const { trigger, state } = recreatedStateProvider();
+    const holderOf = provider('holderOf', (ref) => ref.watch(state.notifier));
+    const container = new ProviderContainer();
+    let stateChanges = 0;
+    let holderChanges = 0;
+    container.listen(state, () => stateChanges++);
+    container.listen(state.notifier, () => holderChanges++);
+    container.listen(holderOf, () => {});
+    const first = container.read(holderOf);
+
+    trigger.emit(1);
+    const second = container.read(state.notifier);
+    expect(second).not.toBe(first);
+    expect(first.closed).toBe(true);
+    expect(container.read(holderOf)).toBe(second);
+    expect([holderChanges, stateChanges]).toEqual([1, 0]);
+
+    // The new holder is the one the provider follows.
+    second.emit('busy');
+    expect([container.read(state), stateChanges]).toEqual(['busy', 1]);
   });
 
   it('hand readers the object itself and tell watchers each time it notifies', () => {

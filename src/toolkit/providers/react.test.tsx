@@ -3,6 +3,7 @@ import { act, render, screen } from '@testing-library/react';
 import { StateHolder } from '../state_holder';
 import { provider, stateHolderProvider } from './provider';
 import { ProviderScope, useWatch } from './react';
+import { recreatedStateProvider } from '../../testing/recreated_state_provider';
 
 describe('ProviderScope and useWatch', () => {
   it('re-render a watcher on a change, a slice watcher only when its slice changes', () => {
@@ -28,6 +29,22 @@ describe('ProviderScope and useWatch', () => {
     act(() => holder.emit({ count: 2, label: 'a' }));
     act(() => holder.emit({ count: 2, label: 'b' }));
     expect(renders).toEqual(['whole 1a', 'label a', 'whole 2a', 'whole 2b', 'label b']);
+  });
+
+  it('re-render a watcher of the holder when it is re-created with an equal state', () => {
+    const { trigger, state, holders } = recreatedStateProvider();
+    function Shown() {
+      const holder = useWatch(state.notifier);
+      return <p>{`holder ${holders.indexOf(holder) + 1}`}</p>;
+    }
+    render(
+      <ProviderScope>
+        <Shown />
+      </ProviderScope>,
+    );
+    expect(screen.getByText('holder 1')).toBeInTheDocument();
+    act(() => trigger.emit(1));
+    expect(screen.getByText('holder 2')).toBeInTheDocument();
   });
 
   it('keep a scope’s instances through strict mode’s remount and end them when it goes', async () => {

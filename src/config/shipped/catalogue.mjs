@@ -1,32 +1,7 @@
-import type { Argb } from '../colors';
+// The shipped categories and their clips, as plain data: the app's configuration and the asset
+// generator (run by Node, which reads no TypeScript) both import this file. Types: catalogue.d.mts.
 
-export interface TrackRow {
-  /** Screen title and button label. */
-  readonly title: string;
-  /** Track metadata title, where it differs from `title`. */
-  readonly metadataTitle?: string;
-  readonly album: string;
-  readonly route: string;
-  readonly audioFile: string;
-  /** Button label colour, where it differs from the usual one. */
-  readonly labelColor?: Argb;
-}
-
-export interface CategoryRow {
-  /** Dashboard title and home button label. */
-  readonly name: string;
-  readonly route: string;
-  readonly buttonId: string;
-  readonly cardColor: Argb;
-  readonly labelColor: Argb;
-  readonly labelAreaColor: Argb;
-  readonly borderColor: Argb;
-  readonly pictureFile: string;
-  /** In position order 1 to 6. */
-  readonly tracks: readonly TrackRow[];
-}
-
-const t = (title: string, album: string, route: string, audioFile: string, extra: Partial<TrackRow> = {}): TrackRow => ({
+const t = (title, album, route, audioFile, extra = {}) => ({
   title,
   album,
   route,
@@ -35,7 +10,7 @@ const t = (title: string, album: string, route: string, audioFile: string, extra
 });
 
 /** The categories in screen-list order, each with its tracks. */
-export const categories: readonly CategoryRow[] = [
+export const categories = [
   {
     name: 'Sirens',
     route: '/dashboard_1670430628_94b6258e72',
@@ -167,4 +142,10 @@ export const categories: readonly CategoryRow[] = [
 ];
 
 /** Home dashboard button order; differs from the screen list and the drawer. */
-export const homeLinkOrder: readonly string[] = ['Sirens', 'Animals', 'Whistles', 'Halloween', 'Cars', 'Notification', 'Rain'];
+export const homeLinkOrder = ['Sirens', 'Animals', 'Whistles', 'Halloween', 'Cars', 'Notification', 'Rain'];
+
+/** Asset path of a track's clip, relative to the app's base: "downloaded_assets/audioplayer_.../file_....mp3". */
+export const trackAssetPath = (track) => `downloaded_assets${track.route}/${track.audioFile}`;
+
+/** Asset path of a category button's picture: "downloaded_assets/dashboardbutton_.../file_....jpg". */
+export const buttonPictureAssetPath = (category) => `downloaded_assets/${category.buttonId}/${category.pictureFile}`;
