@@ -44,7 +44,8 @@ async function analyticsCount(page: Page, eventId: string): Promise<number> {
 
 const button = (page: Page, name: string) => page.getByRole('button', { name, exact: true });
 const interstitial = (page: Page) => page.getByRole('dialog', { name: 'Test interstitial ad' });
-const adReady = (page: Page) => expect.poll(async () => (await ads(page)).interstitials[interstitialUnit]).toBe('ready');
+const adReady = (page: Page, timeout?: number) =>
+  expect.poll(async () => (await ads(page)).interstitials[interstitialUnit], { timeout }).toBe('ready');
 
 describe('interstitials', () => {
   it('holds the first category behind a test interstitial until it is closed; the next opens at once', async () => {
@@ -114,9 +115,9 @@ describe('interstitials', () => {
     const { page } = await openWithAds({ interstitialFill: 'never' });
     await button(page, 'Sirens').click();
     await button(page, 'Siren 1').waitFor();
-    // The load at start failed; its retry fills now.
+    // The load at start failed; its retry, 2 s after the failure, fills now.
     await page.evaluate(() => window.deviceSimulator!.set('interstitialFill', 'always'));
-    await adReady(page);
+    await adReady(page, 10_000);
     await button(page, 'Siren 1').click();
     await interstitial(page).waitFor();
     const focusInAd = () => page.evaluate(() => document.activeElement?.closest('[role="dialog"]')?.getAttribute('aria-label') ?? null);
