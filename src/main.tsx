@@ -24,6 +24,8 @@ async function chooseHost(): Promise<void> {
 
 void (async () => {
   await chooseHost();
-  await deviceInfo();
+  // Read before anything else needs the platform. A failed read leaves the web as the platform;
+  // the ads start-up reads again and reports it.
+  await deviceInfo().catch(() => undefined);
   await main();
 })().catch(failStart);

@@ -1,6 +1,6 @@
 import { BannerPlacement, InterstitialPlacement } from '../config/placements';
 import { setPlatformHost } from '../platform/method_channel';
-import { setCurrentPlatformForTest, type DeviceInfo } from '../platform/platform_info';
+import { deviceInfoTimeoutMs, setCurrentPlatformForTest, type DeviceInfo } from '../platform/platform_info';
 import { NavigationService, reportErrorToCrashReporting } from '../screens/navigation';
 import { TelemetryClient } from '../telemetry/telemetry_client';
 import { setDebugPrint } from '../toolkit/debug_print';
@@ -23,6 +23,8 @@ const endpoint = {
 let host: FakeAdsHost;
 let server: FakeBuilderService;
 let lines: string[];
+/** Answers a device read left open, so that the next test's read asks the host again. */
+let answerLate: (info: unknown) => void;
 
 function project(lists: { interstitial?: number; banner?: number } = {}) {
   return {
@@ -50,9 +52,11 @@ beforeEach(() => {
   listeners().length = 0;
   BannerAdManager.instance.placements.length = 0;
   vi.mocked(reportErrorToCrashReporting).mockClear();
+  answerLate = () => undefined;
 });
 
 afterEach(() => {
+  answerLate({});
   setPlatformHost(null);
   vi.unstubAllGlobals();
   vi.useRealTimers();
@@ -90,6 +94,7 @@ describe('initAds', () => {
   it.each([
     { lists: { interstitial: 0, banner: 0 }, prompts: 0, started: 0 },
     { lists: { interstitial: 1, banner: 0 }, prompts: 1, started: 1 },
+    { lists: { interstitial: 0, banner: 1 }, prompts: 1, started: 1 },
   ])(
     'on iOS with $lists.interstitial interstitial and $lists.banner banner placements asks for tracking $prompts times',
     async ({ lists, prompts, started }) => {
@@ -138,5 +143,26 @@ describe('initAds', () => {
     expect(printed).toEqual(['Error: no device information']);
     expect(listeners()).toEqual([]);
     expect(TelemetryClient.instance).not.toBeNull();
+  });
+
+  it.each([
+    ['fails', () => host.fail('device_info', 'getDeviceInfo', 'ERR', 'no device'), 'PlatformException(ERR, no device, null, null)'],
+    [
+      'does not answer within its bound',
+      () => host.on('device_info', 'getDeviceInfo', () => new Promise((resolve) => (answerLate = resolve))),
+      `TimeoutError: The device information did not answer within ${deviceInfoTimeoutMs} ms`,
+    ],
+  ])('ends with one crash report and nothing started when the device read %s', async (_, script, text) => {
+    vi.spyOn(console, 'debug').mockImplementation(() => undefined);
+    script();
+    let done = false;
+    void initAds(project()).then(() => (done = true));
+    await vi.advanceTimersByTimeAsync(deviceInfoTimeoutMs);
+    expect(done).toBe(true);
+    expect(reportErrorToCrashReporting).toHaveBeenCalledTimes(1);
+    expect(vi.mocked(reportErrorToCrashReporting).mock.calls[0][1]).toEqual({ 'Exception in ads initialization: ': text });
+    expect(listeners()).toEqual([]);
+    expect(BannerAdManager.instance.placements).toEqual([]);
+    expect(host.calls.filter((c) => c.channel === 'applovin_max')).toEqual([]);
   });
 });

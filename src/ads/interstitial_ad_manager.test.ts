@@ -7,7 +7,7 @@ import { TelemetryClient } from '../telemetry/telemetry_client';
 import { FakeAdsHost } from '../testing/fake_ads_host';
 import { FakeBuilderService } from '../testing/fake_builder_service';
 import { AppLovinMax } from './applovin_max';
-import { InterstitialAdManager } from './interstitial_ad_manager';
+import { InterstitialAdManager, sdkAnswerTimeoutMs } from './interstitial_ad_manager';
 
 const unit = 'unit-1';
 const screen = initScreenConfig({
@@ -180,6 +180,18 @@ describe('a held navigation is never lost', () => {
     expect(placement.loaded).toBe(true);
   });
 
+  it('drops the navigation held for an ad that was never hidden at the next gate run', async () => {
+    await loadAd();
+    expect(await tap()).toBe(false);
+    await settle();
+    await host.event('OnInterstitialDisplayedEvent', unit);
+    // The SDK never says the ad was hidden; the user's next tap opens its own screen at once.
+    const other = screen.copyWith({ route: '/dashboard_2' });
+    expect(await tap(other)).toBe(true);
+    await host.event('OnInterstitialHiddenEvent', unit);
+    expect(opened).toEqual([other.route]);
+  });
+
   it('asks for the ad when readiness answers false, as for true', async () => {
     host.ready = false;
     await loadAd();
@@ -191,7 +203,87 @@ describe('a held navigation is never lost', () => {
   });
 });
 
+describe('an SDK that stops answering', () => {
+  it.each(['isInterstitialReady', 'showInterstitial'])(
+    'opens the held screen once %s has not answered for the bound, and shows no ad when it answers late',
+    async (method) => {
+      let answer: (value: unknown) => void = () => undefined;
+      host.on('applovin_max', method, () => new Promise((resolve) => (answer = resolve)));
+      await loadAd();
+      expect(await tap()).toBe(false);
+      await vi.advanceTimersByTimeAsync(sdkAnswerTimeoutMs - 1);
+      expect(opened).toEqual([]);
+      await vi.advanceTimersByTimeAsync(1);
+      expect(opened).toEqual([screen.route]);
+      answer(true);
+      await settle();
+      await host.event('OnInterstitialHiddenEvent', unit);
+      expect(opened).toEqual([screen.route]);
+      expect(host.shows()).toHaveLength(method === 'showInterstitial' ? 1 : 0);
+    },
+  );
+});
+
 describe('interstitial load retries', () => {
+  /** Every load fails after the simulated network's delay; counts the loads under way at once. */
+  function noFill(delayMs = 300) {
+    const inFlight = { now: 0, most: 0 };
+    host.on('applovin_max', 'loadInterstitial', (args: unknown) => {
+      inFlight.now += 1;
+      inFlight.most = Math.max(inFlight.most, inFlight.now);
+      setTimeout(() => {
+        inFlight.now -= 1;
+        void host.event('OnInterstitialLoadFailedEvent', (args as { ad_unit_id: string }).ad_unit_id, { errorCode: 204 });
+      }, delayMs);
+      return null;
+    });
+    return inFlight;
+  }
+
+  it('keeps one load or retry under way through 20 round trips with no fill, and one retry pending after them', async () => {
+    const inFlight = noFill();
+    manager.loadInterstitialAd(placement);
+    for (let trip = 0; trip < 20; trip++) {
+      expect(await tap()).toBe(true);
+      await vi.advanceTimersByTimeAsync(1500);
+    }
+    expect(opened).toHaveLength(20);
+    expect(inFlight.most).toBe(1);
+    // Once the last failure is in, the retry timer is all that is left.
+    await vi.advanceTimersByTimeAsync(300);
+    expect(vi.getTimerCount()).toBe(1);
+    const before = host.loads().length;
+    await vi.advanceTimersByTimeAsync(66_000);
+    expect(host.loads().length - before).toBeLessThanOrEqual(2);
+  });
+
+  it('starts no second load from a gate run while a retry is pending', async () => {
+    noFill();
+    manager.loadInterstitialAd(placement);
+    await vi.advanceTimersByTimeAsync(300);
+    expect(vi.getTimerCount()).toBe(1);
+    await tap();
+    await tap();
+    expect(host.loads()).toHaveLength(1);
+    expect(vi.getTimerCount()).toBe(1);
+    await vi.advanceTimersByTimeAsync(1999);
+    expect(host.loads()).toHaveLength(1);
+    await vi.advanceTimersByTimeAsync(1);
+    expect(host.loads()).toHaveLength(2);
+  });
+
+  it('retries with neither flag changed and no new listener, and the retry that loads still sets loaded', async () => {
+    const installs = vi.spyOn(AppLovinMax, 'setInterstitialListener');
+    manager.loadInterstitialAd(placement);
+    await host.event('OnInterstitialLoadFailedEvent', unit, { errorCode: 204 });
+    await vi.advanceTimersByTimeAsync(2000);
+    expect(host.loads()).toHaveLength(2);
+    expect([placement.loading, placement.loaded]).toEqual([false, false]);
+    expect(installs).toHaveBeenCalledTimes(1);
+    await host.event('OnInterstitialLoadedEvent', unit);
+    expect([placement.loading, placement.loaded]).toEqual([false, true]);
+  });
+
   it('waits 2, 4, 8, 16, 32, 64, 64 s between failed loads, and starts again at 2 s after a success', async () => {
     manager.loadInterstitialAd(placement);
     const delays: number[] = [];

@@ -2,10 +2,18 @@ import { logAnalyticsEvent } from '../analytics/analytics';
 import type { InterstitialPlacement } from '../config/placements';
 import type { ScreenConfig } from '../config/screens';
 import type { ScreenListener } from '../screens/navigation';
+import { withTimeout } from '../platform/timeout';
 import { TelemetryClient } from '../telemetry/telemetry_client';
 import { AppLovinMax, type InterstitialListener } from './applovin_max';
 
 export const interstitialPlacementName = 'applovinInterstitial';
+
+/**
+ * How long a show waits for each of the SDK's answers ("isInterstitialReady", "showInterstitial")
+ * before the held navigation goes on without the ad. Both are quick local calls into the SDK, well
+ * under a second even on a busy phone; past 2 s the user would take the tap for lost.
+ */
+export const sdkAnswerTimeoutMs = 2000;
 
 /** Calls that nothing waits for still must not end as unhandled rejections. */
 function printFailure(error: unknown): void {
@@ -20,6 +28,11 @@ export class InterstitialAdManager implements ScreenListener {
   lastShownAtMs = 0;
   lastShownLoader: InterstitialPlacement | null = null;
   readonly excludedActivityPaths: string[] = [];
+  /**
+   * Ad units with a retry chain under way: from a failed load until the next load result. Their
+   * retry is the one load of the unit, so the gate starts none beside it.
+   */
+  private readonly retrying = new Map<string, ReturnType<typeof setTimeout> | null>();
 
   beforeScreenOpen(screen: ScreenConfig, proceed: () => void): boolean {
     return this.maybeShowInterstitial(screen, proceed);
@@ -46,7 +59,7 @@ export class InterstitialAdManager implements ScreenListener {
     const telemetry = TelemetryClient.instance;
     let fallback: InterstitialPlacement | null = null;
     for (const candidate of candidates) {
-      if (!candidate.loading && !candidate.loaded) this.loadInterstitialAd(candidate);
+      if (!candidate.loading && !candidate.loaded && !this.retrying.has(candidate.adUnitId)) this.loadInterstitialAd(candidate);
       if (!candidate.loaded) continue;
       if (telemetry?.endpoint.enabled && telemetry.pingEnabled !== true) continue;
       if (candidate !== this.lastShownLoader) {
@@ -84,6 +97,8 @@ export class InterstitialAdManager implements ScreenListener {
   private listenerFor(placement: InterstitialPlacement): InterstitialListener {
     return {
       onAdLoaded: (ad) => {
+        this.endRetry(ad.adUnitId);
+        this.endRetry(placement.adUnitId);
         placement.loaded = true;
         placement.loading = false;
         console.log('Interstitial ad loaded from ' + ad.networkName);
@@ -95,7 +110,7 @@ export class InterstitialAdManager implements ScreenListener {
         placement.retryAttempt += 1;
         const delaySeconds = 2 ** Math.min(placement.retryAttempt, 6);
         console.log(`Interstitial ad failed to load with code ${error.code} - retrying in ${delaySeconds}s`);
-        setTimeout(() => void AppLovinMax.loadInterstitial(adUnitId).catch(printFailure), delaySeconds * 1000);
+        this.armRetry(adUnitId, delaySeconds * 1000);
       },
       onAdClicked: () => {},
       onAdDisplayed: () => {
@@ -108,11 +123,30 @@ export class InterstitialAdManager implements ScreenListener {
     };
   }
 
+  /** One timer a unit: a second failure while one is armed (a stray event) replaces it. */
+  private armRetry(adUnitId: string, delayMs: number): void {
+    const armed = this.retrying.get(adUnitId);
+    if (armed) clearTimeout(armed);
+    const timer = setTimeout(() => {
+      // The request is still the unit's retry until its result arrives.
+      this.retrying.set(adUnitId, null);
+      AppLovinMax.loadInterstitial(adUnitId).catch(printFailure);
+    }, delayMs);
+    this.retrying.set(adUnitId, timer);
+  }
+
+  private endRetry(adUnitId: string): void {
+    const armed = this.retrying.get(adUnitId);
+    if (armed) clearTimeout(armed);
+    this.retrying.delete(adUnitId);
+  }
+
   async showInterstitialAd(placement: InterstitialPlacement): Promise<void> {
     if (!placement.loaded) return;
     let ready: boolean | null;
     try {
-      ready = await AppLovinMax.isInterstitialReady(placement.adUnitId);
+      // A late answer is dropped: the page has opened by then, and no ad may come up over it.
+      ready = await withTimeout(AppLovinMax.isInterstitialReady(placement.adUnitId), sdkAnswerTimeoutMs, 'isInterstitialReady');
     } catch (error) {
       printFailure(error);
       ready = null;
@@ -123,7 +157,7 @@ export class InterstitialAdManager implements ScreenListener {
       return;
     }
     placement.loaded = false;
-    AppLovinMax.showInterstitial(placement.adUnitId).catch((error: unknown) => {
+    withTimeout(AppLovinMax.showInterstitial(placement.adUnitId), sdkAnswerTimeoutMs, 'showInterstitial').catch((error: unknown) => {
       printFailure(error);
       this.runPending();
     });

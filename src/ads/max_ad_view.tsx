@@ -1,11 +1,31 @@
-import { useEffect, useEffectEvent, useRef } from 'react';
+import { useEffect, useEffectEvent, useLayoutEffect, useRef, useState, type RefObject } from 'react';
 import { AppLovinMax, type AdViewListener } from './applovin_max';
 
 let nextViewId = 0;
 
-/** The SDK's size for a banner: the tablet size on wide screens, else the phone size. */
-function bannerSize(): { width: number; height: number } {
-  return typeof window !== 'undefined' && window.innerWidth >= 728 ? { width: 728, height: 90 } : { width: 320, height: 50 };
+const phoneBanner = { width: 320, height: 50 };
+const tabletBanner = { width: 728, height: 90 };
+
+/** The SDK's size for a banner in a box this wide: the tablet size where it fits, else the phone size. */
+const bannerSizeFor = (width: number) => (width >= tabletBanner.width ? tabletBanner : phoneBanner);
+
+/**
+ * The banner's size from the width the app gives the view (its box's parent), followed as that
+ * width changes: the window can be much wider than the app.
+ */
+function useBannerSize(box: RefObject<HTMLDivElement | null>) {
+  const [size, setSize] = useState(phoneBanner);
+  useLayoutEffect(() => {
+    const parent = box.current?.parentElement;
+    if (!parent) return;
+    const measure = () => setSize(bannerSizeFor(parent.clientWidth));
+    measure();
+    if (typeof ResizeObserver === 'undefined') return;
+    const observer = new ResizeObserver(measure);
+    observer.observe(parent);
+    return () => observer.disconnect();
+  }, [box]);
+  return size;
 }
 
 /**
@@ -14,6 +34,7 @@ function bannerSize(): { width: number; height: number } {
  */
 export function MaxAdView({ adUnitId, listener }: { adUnitId: string; listener: AdViewListener }) {
   const box = useRef<HTMLDivElement>(null);
+  const { width, height } = useBannerSize(box);
   const current = useEffectEvent(() => listener);
 
   useEffect(() => {
@@ -34,6 +55,5 @@ export function MaxAdView({ adUnitId, listener }: { adUnitId: string; listener: 
     };
   }, [adUnitId]);
 
-  const { width, height } = bannerSize();
   return <div ref={box} style={{ width, height, flex: 'none', overflow: 'hidden' }} />;
 }

@@ -4,7 +4,8 @@ import { MethodChannel, MissingPluginException, PlatformException, setPlatformHo
 import { resetPreferencesForTest, preferences, SharedPreferences } from './preferences';
 import { canLaunchUrl, launchUrl } from './url_launcher';
 import { tempFileName, tempFileUri } from './temp_dir';
-import { androidSdkLevel, currentPlatform, deviceInfo } from './platform_info';
+import { androidSdkLevel, currentPlatform, deviceInfo, deviceInfoTimeoutMs } from './platform_info';
+import { TimeoutError } from './timeout';
 
 afterEach(() => {
   setPlatformHost(null);
@@ -34,12 +35,37 @@ describe('MethodChannel', () => {
 });
 
 describe('platform information', () => {
-  it('is the web without a host and Android with the SDK level from the host', async () => {
-    expect((await deviceInfo()).platform).toBe('web');
-    expect(await androidSdkLevel()).toBeNull();
-    new FakePlatformHost().on('device_info', 'getDeviceInfo', { platform: 'android', sdkInt: 28 }).install();
+  it('fails without a host, leaving the web as the platform, and is Android with the SDK level from the host', async () => {
+    await expect(deviceInfo()).rejects.toBeInstanceOf(MissingPluginException);
+    expect(currentPlatform()).toBe('web');
+    const host = new FakePlatformHost().fail('device_info', 'getDeviceInfo', 'ERR').install();
+    await expect(androidSdkLevel()).rejects.toBeInstanceOf(PlatformException);
+    host.on('device_info', 'getDeviceInfo', { platform: 'android', sdkInt: 28 });
     expect(await androidSdkLevel()).toBe(28);
     expect(currentPlatform()).toBe('android');
+  });
+
+  it('fails after its bound when the host does not answer, and at once while that ask is still open', async () => {
+    vi.useFakeTimers();
+    vi.spyOn(console, 'debug').mockImplementation(() => undefined);
+    try {
+      let answer: (info: unknown) => void = () => undefined;
+      const host = new FakePlatformHost().on('device_info', 'getDeviceInfo', () => new Promise((resolve) => (answer = resolve))).install();
+      const read = deviceInfo();
+      const failed = expect(read).rejects.toBeInstanceOf(TimeoutError);
+      await vi.advanceTimersByTimeAsync(deviceInfoTimeoutMs);
+      await failed;
+      await expect(deviceInfo()).rejects.toThrow(`The device information did not answer within ${deviceInfoTimeoutMs} ms`);
+      expect(host.callsOn('device_info')).toHaveLength(1);
+      // Once the late answer is in, the host is asked again.
+      answer({ platform: 'ios' });
+      await vi.advanceTimersByTimeAsync(0);
+      host.on('device_info', 'getDeviceInfo', { platform: 'ios' });
+      expect((await deviceInfo()).platform).toBe('ios');
+    } finally {
+      vi.useRealTimers();
+      vi.restoreAllMocks();
+    }
   });
 });
 

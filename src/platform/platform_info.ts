@@ -25,11 +25,12 @@ export const deviceInfoTimeoutMs = 3000;
 let unanswered = false;
 
 /**
- * Asks the host for the device; a browser without a host is the web platform, and so is a host
- * that does not answer in time (its SDK level stays unknown).
+ * Asks the host for the device. A read that fails, or that the host leaves unanswered for longer
+ * than the bound, fails too: callers decide what an unknown device means, and the platform stays
+ * the web until a read has told otherwise.
  */
 export async function deviceInfo(): Promise<DeviceInfo> {
-  if (unanswered) return cached;
+  if (unanswered) throw new TimeoutError('The device information', deviceInfoTimeoutMs);
   const ask = channel.invokeMethod<Partial<DeviceInfo>>('getDeviceInfo');
   try {
     const answer = await withTimeout(ask, deviceInfoTimeoutMs, 'The device information');
@@ -40,18 +41,18 @@ export async function deviceInfo(): Promise<DeviceInfo> {
       model: String(answer?.model ?? ''),
       osVersion: String(answer?.osVersion ?? ''),
     };
+    return cached;
   } catch (error) {
     if (error instanceof TimeoutError) {
-      logMessage(`${error.message}; going on with an unknown platform SDK level`);
+      logMessage(`${error.message}; the start goes on without it`);
       unanswered = true;
       const settled = () => {
         unanswered = false;
       };
       ask.then(settled, settled);
     }
-    cached = webInfo;
+    throw error;
   }
-  return cached;
 }
 
 /** The platform as last read by `deviceInfo` (read once at start). */
@@ -59,7 +60,7 @@ export function currentPlatform(): TargetPlatform {
   return cached.platform;
 }
 
-/** The Android SDK level, or null off Android. */
+/** The Android SDK level, or null off Android; fails as `deviceInfo` does. */
 export async function androidSdkLevel(): Promise<number | null> {
   const info = await deviceInfo();
   return info.platform === 'android' ? info.sdkInt : null;

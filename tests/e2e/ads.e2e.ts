@@ -15,7 +15,8 @@ async function openWithAds(simulator: Record<string, unknown> = {}, reply?: Repl
   const app = await openApp({
     ...options,
     simulator: { interstitialFill: 'always', ...simulator },
-    beforeLoad: async (context) => {
+    beforeLoad: async (context, page) => {
+      await options.beforeLoad?.(context, page);
       await context.route(/telemetry\.kelvory\.invalid/, async (route) => {
         const url = new URL(route.request().url());
         requests.push(url);
@@ -29,6 +30,7 @@ async function openWithAds(simulator: Record<string, unknown> = {}, reply?: Repl
 
 interface AdsState {
   interstitials: Record<string, string>;
+  banners: Record<string, { loads: number; onScreen: boolean }>;
   bannerLoads: number;
   showing: string | null;
 }
@@ -42,6 +44,8 @@ async function analyticsCount(page: Page, eventId: string): Promise<number> {
 
 const button = (page: Page, name: string) => page.getByRole('button', { name, exact: true });
 const interstitial = (page: Page) => page.getByRole('dialog', { name: 'Test interstitial ad' });
+const adReady = (page: Page, timeout?: number) =>
+  expect.poll(async () => (await ads(page)).interstitials[interstitialUnit], { timeout }).toBe('ready');
 
 describe('interstitials', () => {
   it('holds the first category behind a test interstitial until it is closed; the next opens at once', async () => {
@@ -88,6 +92,65 @@ describe('interstitials', () => {
     expect(events).toHaveLength(1);
     await context.close();
   });
+
+  it.each(['isInterstitialReady', 'showInterstitial'])('opens the category when the SDK never answers %s', async (method) => {
+    const { page, logs } = await openWithAds({ adsNeverAnswer: [method] });
+    await adReady(page);
+    await button(page, 'Cars').click();
+    await button(page, 'Car 1').waitFor({ timeout: 10_000 });
+    expect(await interstitial(page).count()).toBe(0);
+    const asked = await simulatorCalls(page, 'applovin_max', method);
+    expect(asked.map((c) => c.outcome)).toEqual([undefined]);
+    // The next tap is not held either, and nothing was lost on the way.
+    await button(page, 'Back').click();
+    await button(page, 'Rain').click();
+    await button(page, 'Rain 1').waitFor();
+    expect(logs.filter((l) => l.startsWith('pageerror'))).toEqual([]);
+  });
+
+  it.each([
+    ["the browser's Back", (page: Page) => page.goBack()],
+    ['Escape', (page: Page) => page.keyboard.press('Escape')],
+  ])('keeps focus in the test ad over a page, and %s closes it without popping the page; the held player opens', async (_, dismiss) => {
+    const { page } = await openWithAds({ interstitialFill: 'never' });
+    await button(page, 'Sirens').click();
+    await button(page, 'Siren 1').waitFor();
+    // The load at start failed; its retry, 2 s after the failure, fills now.
+    await page.evaluate(() => window.deviceSimulator!.set('interstitialFill', 'always'));
+    await adReady(page, 10_000);
+    await button(page, 'Siren 1').click();
+    await interstitial(page).waitFor();
+    const focusInAd = () => page.evaluate(() => document.activeElement?.closest('[role="dialog"]')?.getAttribute('aria-label') ?? null);
+    for (const key of ['Tab', 'Tab', 'Shift+Tab', 'Tab']) {
+      await page.keyboard.press(key);
+      expect(await focusInAd()).toBe('Test interstitial ad');
+    }
+    await dismiss(page);
+    await interstitial(page).waitFor({ state: 'detached' });
+    await button(page, 'Play').waitFor();
+    // The stack is home, Sirens, the player: two Backs lead home.
+    await button(page, 'Back').click();
+    await button(page, 'Siren 1').waitFor();
+    await page.goBack();
+    await button(page, 'Cars').waitFor();
+    expect(await button(page, 'Siren 1').count()).toBe(0);
+    expect(await ads(page)).toMatchObject({ showing: null });
+  });
+
+  it('keeps one retry chain through 20 round trips with no fill', async () => {
+    const { page } = await openWithAds({ interstitialFill: 'never', interstitialLoadDelayMs: 50 });
+    for (let trip = 0; trip < 20; trip++) {
+      await button(page, 'Cars').click();
+      await button(page, 'Car 1').waitFor();
+      await button(page, 'Back').click();
+      await button(page, 'Cars').waitFor();
+    }
+    const loads = await simulatorCalls(page, 'applovin_max', 'loadInterstitial');
+    // One chain: every load after the first is its retry, 2 s or more after the one before.
+    const gaps = loads.slice(1).map((call, i) => call.time - loads[i].time);
+    expect(gaps.every((gap) => gap >= 2000)).toBe(true);
+    expect(loads.length).toBeLessThanOrEqual(1 + Math.ceil(Math.log2(1 + (loads.at(-1)!.time - loads[0].time) / 2000)));
+  });
 });
 
 describe('banners', () => {
@@ -129,6 +192,71 @@ describe('banners', () => {
   });
 });
 
+/** Ids of the banner views whose boxes can be seen. */
+const seenViews = (page: Page) =>
+  page.evaluate(() =>
+    [...document.querySelectorAll<HTMLElement>('[data-max-ad-view]')]
+      .filter((box) => box.checkVisibility({ visibilityProperty: true }))
+      .map((box) => box.dataset.maxAdView!),
+  );
+
+describe('banners of covered pages', () => {
+  it('load and log only on the page on top, the panel counts that one, and a page back on top resumes its own', async () => {
+    const { page } = await openWithAds({ interstitialFill: 'never', bannerRefreshMs: 400 }, undefined, {
+      viewport: { width: 1280, height: 860 },
+    });
+    await button(page, 'Sirens').click();
+    await button(page, 'Siren 1').click();
+    await button(page, 'Play').waitFor();
+    await expect.poll(() => seenViews(page)).toHaveLength(1);
+    const [top] = await seenViews(page);
+    await expect.poll(async () => (await ads(page)).banners[top]?.loads ?? 0).toBeGreaterThanOrEqual(1);
+    await expect.poll(async () => Object.values((await ads(page)).banners).filter((v) => v.onScreen)).toHaveLength(1);
+    const before = await ads(page);
+    const loggedBefore = await analyticsCount(page, 'v3-imp-banner-ad');
+    await expect
+      .poll(async () => (await ads(page)).banners[top].loads, { timeout: 10_000 })
+      .toBeGreaterThanOrEqual(before.banners[top].loads + 3);
+    const after = await ads(page);
+    expect(Object.keys(after.banners)).toHaveLength(3);
+    for (const id of Object.keys(after.banners).filter((id) => id !== top)) {
+      expect([id, after.banners[id].loads, after.banners[id].onScreen]).toEqual([id, before.banners[id].loads, false]);
+    }
+    // One load and one impression per refresh.
+    const refreshes = after.banners[top].loads - before.banners[top].loads;
+    expect(after.bannerLoads - before.bannerLoads).toBe(refreshes);
+    await expect.poll(async () => (await analyticsCount(page, 'v3-imp-banner-ad')) - loggedBefore).toBe(refreshes);
+    const panel = page.getByRole('complementary', { name: 'Device simulator' });
+    await expect.poll(() => panel.getByText(/ on screen, /).textContent()).toMatch(/^1 on screen, /);
+
+    await button(page, 'Back').click();
+    await button(page, 'Siren 1').waitFor();
+    await expect.poll(() => seenViews(page)).toHaveLength(1);
+    const [category] = await seenViews(page);
+    const loadsWhenCovered = (await ads(page)).banners[category].loads;
+    await expect.poll(async () => (await ads(page)).banners[category].loads).toBeGreaterThan(loadsWhenCovered);
+    expect(Object.keys((await ads(page)).banners)).toHaveLength(2);
+  });
+});
+
+describe('banner size', () => {
+  it.each([
+    { window: 1280, app: 412, banner: [320, 50] },
+    { window: 760, app: 760, banner: [728, 90] },
+  ])('at a $window px window is $banner.0 by $banner.1 in the $app px app', async ({ window: width, app, banner }) => {
+    const { page } = await openWithAds({}, undefined, { viewport: { width, height: 860 } });
+    const drawn = page.getByRole('img', { name: 'Test banner ad' });
+    await drawn.waitFor();
+    const frame = (await page.locator('#root').boundingBox())!;
+    const box = (await drawn.boundingBox())!;
+    expect(Math.round(frame.width)).toBe(app);
+    expect([Math.round(box.width), Math.round(box.height)]).toEqual(banner);
+    // Whole, inside the app's column.
+    expect(box.x).toBeGreaterThanOrEqual(frame.x);
+    expect(box.x + box.width).toBeLessThanOrEqual(frame.x + frame.width);
+  });
+});
+
 describe('ads with bad input', () => {
   it('starts after the 3 s limit with an SDK that never answers, failing loads and a builder host that is down', async () => {
     const { page, context, logs } = await openWithAds({ adInitDelayMs: null, interstitialFill: 'never', bannerFill: 'never' }, (_, route) =>
@@ -152,5 +280,30 @@ describe('ads with bad input', () => {
     await button(page, 'Cars').click();
     await interstitial(page).waitFor();
     await context.close();
+  });
+
+  it('starts without ads and with one crash report when the device information never comes', async () => {
+    const envelopes: string[] = [];
+    const { page } = await openWithAds({ neverAnswer: ['device_info'] }, undefined, {
+      beforeLoad: async (context, p) => {
+        // Every event passes the crash reporter's sampling when the draw is low.
+        await p.addInitScript(() => (Math.random = () => 0.05));
+        await context.route(/sentry\.invalid/, async (route) => {
+          envelopes.push(route.request().postData() ?? '');
+          await route.fulfill({ status: 200, body: '{}' });
+        });
+      },
+    });
+    const reports = () => envelopes.filter((e) => e.includes('The device information did not answer within 3000 ms'));
+    await expect.poll(() => reports().length, { timeout: 15_000 }).toBe(1);
+    expect(reports()[0]).toContain('TimeoutError');
+    expect(await simulatorCalls(page, 'applovin_max')).toEqual([]);
+    expect(await simulatorCalls(page, 'app_tracking_transparency')).toEqual([]);
+    await button(page, 'Cars').click();
+    await button(page, 'Car 1').waitFor();
+    expect(await interstitial(page).count()).toBe(0);
+    expect(await page.locator('[data-banner-strip]').filter({ visible: true }).count()).toBe(1);
+    expect(await page.getByRole('img', { name: 'Test banner ad' }).count()).toBe(0);
+    expect(reports()).toHaveLength(1);
   });
 });

@@ -74,7 +74,8 @@ describe('simulated ads SDK', () => {
     expect(dialog?.textContent).toContain('Test Ad');
     expect(methods()).toEqual(['OnInterstitialLoadedEvent', 'OnInterstitialDisplayedEvent']);
     dialog!.querySelector('button')!.click();
-    await vi.advanceTimersByTimeAsync(0);
+    // jsdom does not step back through history, so the ad goes on the step's deadline.
+    await vi.advanceTimersByTimeAsync(1000);
     expect(document.querySelector('[role="dialog"]')).toBeNull();
     expect(methods().at(-1)).toBe('OnInterstitialHiddenEvent');
   });
@@ -113,5 +114,43 @@ describe('simulated ads SDK', () => {
     await channel.invokeMethod('disposeAdView', { ad_view_id: 'v1' });
     await vi.advanceTimersByTimeAsync(5000);
     expect(events).toHaveLength(4);
+  });
+
+  it('refreshes only the banner views that can be seen, and a view seen again loads at once', async () => {
+    const sim = start({ bannerRefreshMs: 1000 });
+    const covered = document.createElement('div');
+    const boxes = ['top', 'below'].map((id) => {
+      const box = document.createElement('div');
+      box.dataset.maxAdView = id;
+      return box;
+    });
+    covered.append(boxes[1]);
+    document.body.append(boxes[0], covered);
+    for (const id of ['top', 'below']) {
+      await channel.invokeMethod('createAdView', { ad_view_id: id, ad_unit_id: 'b', ad_format: 'banner', auto_refresh: true });
+    }
+    await vi.advanceTimersByTimeAsync(50);
+    covered.style.visibility = 'hidden';
+    await vi.advanceTimersByTimeAsync(3000);
+    const banners = () => sim.getState<AdsState>('ads')!.banners;
+    expect(banners()).toMatchObject({ top: { loads: 4, onScreen: true }, below: { loads: 1, onScreen: false } });
+    expect(events.filter((e) => e.arguments.adViewId === 'below')).toHaveLength(1);
+    covered.style.visibility = '';
+    await vi.advanceTimersByTimeAsync(250);
+    expect(banners().below).toMatchObject({ loads: 2, onScreen: true });
+    expect(events.filter((e) => e.arguments.adViewId === 'below')).toHaveLength(2);
+  });
+
+  it('takes calls of the methods it is told never to answer, and answers none of them', async () => {
+    const sim = start({ adsNeverAnswer: ['isInterstitialReady', 'showInterstitial'] });
+    const answered: string[] = [];
+    for (const method of ['isInterstitialReady', 'showInterstitial', 'loadInterstitial']) {
+      void channel.invokeMethod(method, { ad_unit_id: 'u' }).then(() => answered.push(method));
+    }
+    await vi.advanceTimersByTimeAsync(10_000);
+    expect(answered).toEqual(['loadInterstitial']);
+    const asked = sim.callsOn('applovin_max').filter((c) => c.from === 'app');
+    expect(asked.map((c) => c.method)).toEqual(['isInterstitialReady', 'showInterstitial', 'loadInterstitial']);
+    expect(() => sim.set('adsNeverAnswer', ['fly'])).toThrow('adsNeverAnswer');
   });
 });

@@ -1,5 +1,6 @@
 import { MissingPluginException, PlatformException, type MethodCall } from '../../method_channel';
 import type { DeviceSimulator } from '../device_simulator';
+import { showTestInterstitial, type ShownInterstitial } from '../test_interstitial';
 
 const adsChannel = 'applovin_max';
 const trackingChannel = 'app_tracking_transparency';
@@ -8,9 +9,14 @@ const networkName = 'Simulated test network';
 const noFillCode = 204;
 const displayFailedCode = -23;
 const bannerLoadDelayMs = 50;
+/** How often the SDK looks whether its banner views can be seen. */
+const sightCheckMs = 250;
 
 const trackingStatuses = ['notDetermined', 'restricted', 'denied', 'authorized', 'notSupported'] as const;
 type TrackingStatus = (typeof trackingStatuses)[number];
+
+const sdkMethods = ['initialize', 'loadInterstitial', 'isInterstitialReady', 'showInterstitial', 'createAdView', 'disposeAdView'] as const;
+type SdkMethod = (typeof sdkMethods)[number];
 
 export interface AdSettings {
   /** Milliseconds until "initialize" answers; null: it never answers. */
@@ -22,6 +28,8 @@ export interface AdSettings {
   bannerFill: 'always' | 'never';
   bannerRefreshMs: number;
   trackingStatus: TrackingStatus;
+  /** SDK methods that take calls and never answer, as a hung SDK does. */
+  adsNeverAnswer: SdkMethod[];
 }
 
 const defaults: AdSettings = {
@@ -32,6 +40,7 @@ const defaults: AdSettings = {
   bannerFill: 'always',
   bannerRefreshMs: 30000,
   trackingStatus: 'authorized',
+  adsNeverAnswer: [],
 };
 
 const isDelay = (v: unknown): v is number => typeof v === 'number' && Number.isFinite(v) && v >= 0;
@@ -66,6 +75,10 @@ const parsers: { [K in keyof AdSettings]: (value: unknown) => AdSettings[K] } = 
     if (trackingStatuses.includes(v as TrackingStatus)) return v as TrackingStatus;
     throw new Error(`trackingStatus must be one of ${trackingStatuses.join(', ')}, not ${JSON.stringify(v)}`);
   },
+  adsNeverAnswer: (v) => {
+    if (Array.isArray(v) && v.every((m) => sdkMethods.includes(m as SdkMethod))) return [...(v as SdkMethod[])];
+    throw new Error(`adsNeverAnswer must be a list of ${sdkMethods.join(', ')}, not ${JSON.stringify(v)}`);
+  },
 };
 
 type InterstitialStatus = 'loading' | 'ready' | 'failed' | 'showing' | 'shown';
@@ -74,6 +87,8 @@ interface BannerView {
   adUnitId: string;
   loads: number;
   failures: number;
+  /** Whether its box can be seen; a view out of sight is paused, as real SDKs pause hidden views. */
+  onScreen: boolean;
 }
 
 /** What the panel and the test hook show of the ads SDK. */
@@ -159,6 +174,8 @@ export default function installAds(sim: DeviceSimulator): void {
     }, current('interstitialLoadDelayMs'));
   }
 
+  let shownAd: ShownInterstitial | null = null;
+
   function showInterstitial(adUnitId: string): void {
     const ad = { adUnitId, networkName };
     if (state().interstitials[adUnitId] !== 'ready' || current('interstitialDisplayFails') || state().showing) {
@@ -167,35 +184,51 @@ export default function installAds(sim: DeviceSimulator): void {
     }
     setInterstitial(adUnitId, 'showing');
     update({ showing: adUnitId, interstitialsShown: state().interstitialsShown + 1 });
-    showInterstitialOverlay(() => closeInterstitial());
+    shownAd = showTestInterstitial(() => {
+      shownAd = null;
+      setInterstitial(adUnitId, 'shown');
+      update({ showing: null });
+      send('OnInterstitialHiddenEvent', ad);
+    });
     send('OnInterstitialDisplayedEvent', ad);
   }
 
   function closeInterstitial(): boolean {
-    const adUnitId = state().showing;
-    if (!adUnitId) return false;
-    removeInterstitialOverlay();
-    setInterstitial(adUnitId, 'shown');
-    update({ showing: null });
-    send('OnInterstitialHiddenEvent', { adUnitId, networkName });
+    if (!shownAd) return false;
+    shownAd.close();
     return true;
   }
 
   const bannerTimers = new Map<string, ReturnType<typeof setTimeout>>();
+  /** Views whose load came due while they were out of sight; each loads as soon as it is seen. */
+  const dueWhileHidden = new Set<string>();
+  let sightWatch: ReturnType<typeof setInterval> | undefined;
+
+  const updateBanner = (adViewId: string, patch: Partial<BannerView>, more: Partial<AdsState> = {}) => {
+    const view = state().banners[adViewId];
+    if (view) update({ banners: { ...state().banners, [adViewId]: { ...view, ...patch } }, ...more });
+  };
 
   function loadBanner(adViewId: string, delay: number): void {
     bannerTimers.set(
       adViewId,
       setTimeout(() => {
+        bannerTimers.delete(adViewId);
         const view = state().banners[adViewId];
         if (!view) return;
+        if (!isOnScreen(bannerBox(adViewId))) {
+          // Paused: no request, no impression, no timer, until the view is seen again.
+          dueWhileHidden.add(adViewId);
+          if (view.onScreen) updateBanner(adViewId, { onScreen: false });
+          return;
+        }
         const ad = { adViewId, adUnitId: view.adUnitId, networkName };
         if (current('bannerFill') === 'always') {
           drawTestBanner(adViewId);
-          update({ banners: { ...state().banners, [adViewId]: { ...view, loads: view.loads + 1 } }, bannerLoads: state().bannerLoads + 1 });
+          updateBanner(adViewId, { loads: view.loads + 1, onScreen: true }, { bannerLoads: state().bannerLoads + 1 });
           send('OnBannerAdLoadedEvent', ad);
         } else {
-          update({ banners: { ...state().banners, [adViewId]: { ...view, failures: view.failures + 1 } } });
+          updateBanner(adViewId, { failures: view.failures + 1, onScreen: true });
           send('OnBannerAdLoadFailedEvent', { ...ad, errorCode: noFillCode, errorMessage: 'No fill' });
         }
         // Automatic refresh, with the period in force at each turn.
@@ -204,12 +237,28 @@ export default function installAds(sim: DeviceSimulator): void {
     );
   }
 
+  /** Follows which views can be seen (a page covered by another hides its own), while there are views. */
+  function watchSight(): void {
+    const ids = Object.keys(state().banners);
+    if (ids.length === 0) {
+      clearInterval(sightWatch);
+      sightWatch = undefined;
+      return;
+    }
+    for (const adViewId of ids) {
+      const seen = isOnScreen(bannerBox(adViewId));
+      if (seen !== state().banners[adViewId].onScreen) updateBanner(adViewId, { onScreen: seen });
+      if (seen && dueWhileHidden.delete(adViewId)) loadBanner(adViewId, 0);
+    }
+  }
+
   sim.registerArgumentFilter(adsChannel, (method, args) =>
     method === 'initialize' && args && typeof args === 'object' ? { ...(args as object), sdk_key: '(hidden)' } : args,
   );
 
   sim.registerChannel(adsChannel, (call) => {
     if (!onPhone()) throw new MissingPluginException(adsChannel, call.method);
+    if (current('adsNeverAnswer').includes(call.method as SdkMethod)) return new Promise<never>(() => undefined);
     const args = argsOf(call);
     switch (call.method) {
       case 'initialize': {
@@ -235,14 +284,17 @@ export default function installAds(sim: DeviceSimulator): void {
       case 'createAdView': {
         const adViewId = requiredText(args, 'ad_view_id');
         const adUnitId = requiredText(args, 'ad_unit_id');
-        update({ banners: { ...state().banners, [adViewId]: { adUnitId, loads: 0, failures: 0 } } });
+        const onScreen = isOnScreen(bannerBox(adViewId));
+        update({ banners: { ...state().banners, [adViewId]: { adUnitId, loads: 0, failures: 0, onScreen } } });
         loadBanner(adViewId, bannerLoadDelayMs);
+        sightWatch ??= setInterval(watchSight, sightCheckMs);
         return null;
       }
       case 'disposeAdView': {
         const adViewId = requiredText(args, 'ad_view_id');
         clearTimeout(bannerTimers.get(adViewId));
         bannerTimers.delete(adViewId);
+        dueWhileHidden.delete(adViewId);
         const banners = { ...state().banners };
         delete banners[adViewId];
         update({ banners });
@@ -265,42 +317,27 @@ export default function installAds(sim: DeviceSimulator): void {
   sim.registerAction('closeInterstitial', () => closeInterstitial());
 }
 
-const overlayId = 'sim-test-interstitial';
-
-/** The full-screen test interstitial over the app. */
-function showInterstitialOverlay(onClose: () => void): void {
-  if (typeof document === 'undefined') return;
-  removeInterstitialOverlay();
-  const overlay = document.createElement('div');
-  overlay.id = overlayId;
-  overlay.className = 'sim-interstitial';
-  overlay.setAttribute('role', 'dialog');
-  overlay.setAttribute('aria-modal', 'true');
-  overlay.setAttribute('aria-label', 'Test interstitial ad');
-  const label = document.createElement('p');
-  label.className = 'sim-interstitial-label';
-  label.textContent = 'Test Ad';
-  const note = document.createElement('p');
-  note.textContent = 'Simulated interstitial: no real ad network is involved.';
-  const close = document.createElement('button');
-  close.type = 'button';
-  close.textContent = 'Close';
-  close.addEventListener('click', onClose);
-  overlay.append(label, note, close);
-  document.body.appendChild(overlay);
-  close.focus();
-}
-
-function removeInterstitialOverlay(): void {
-  if (typeof document === 'undefined') return;
-  document.getElementById(overlayId)?.remove();
-}
-
-/** Draws the test banner into the box the app's banner view marked with its id. */
-function drawTestBanner(adViewId: string): void {
-  if (typeof document === 'undefined') return;
+/** The box the app's banner view marked with its id. */
+function bannerBox(adViewId: string): HTMLElement | undefined {
+  if (typeof document === 'undefined') return undefined;
   // One selector for every id: each distinct selector would stay in the browser's selector cache.
-  const box = [...document.querySelectorAll<HTMLElement>('[data-max-ad-view]')].find((el) => el.dataset.maxAdView === adViewId);
+  return [...document.querySelectorAll<HTMLElement>('[data-max-ad-view]')].find((el) => el.dataset.maxAdView === adViewId);
+}
+
+/** Whether a view's box can be seen: in the page, displayed and not hidden (a covered page is hidden). */
+function isOnScreen(box: HTMLElement | undefined): boolean {
+  if (!box?.isConnected) return false;
+  if (typeof box.checkVisibility === 'function') return box.checkVisibility({ visibilityProperty: true });
+  for (let element: HTMLElement | null = box; element; element = element.parentElement) {
+    const style = getComputedStyle(element);
+    if (style.display === 'none' || style.visibility === 'hidden') return false;
+  }
+  return true;
+}
+
+/** Draws the test banner into its view's box. */
+function drawTestBanner(adViewId: string): void {
+  const box = bannerBox(adViewId);
   if (!box || box.querySelector('.sim-test-banner')) return;
   const banner = document.createElement('div');
   banner.className = 'sim-test-banner';

@@ -15,7 +15,7 @@ const section: PanelSection = {
           {units.length ? units.map(([unit, status]) => `${unit}: ${status}`).join(', ') : 'none'} ({ads.interstitialsShown} shown)
         </PanelRow>
         <PanelRow label="Banners">
-          {Object.keys(ads.banners).length} on screen, {ads.bannerLoads} loaded
+          {Object.values(ads.banners).filter((view) => view.onScreen).length} on screen, {ads.bannerLoads} loaded
         </PanelRow>
         <PanelRow label="Interstitial fill">
           <select
