@@ -1,7 +1,7 @@
 import { memo, useCallback, useEffect, useLayoutEffect, useMemo, useRef, useState, useTransition } from 'react';
 import { BrowserHistorySync } from './browser_history';
 import { NavigatorContext, RouteContext, type RouteScope } from './context';
-import { enteringStyle, PAGE_ENTRY_MS, useEntryGuard } from './entry_guard';
+import { heldStyle, PAGE_ENTRY_MS, useEntryGuard } from './entry_guard';
 import { NavigatorState, type NavigatorObserver, type RouteTable } from './navigator_state';
 import type { Route, RouteSettings } from './route';
 
@@ -101,16 +101,14 @@ function RouteStack({ state }: { state: NavigatorState }) {
 
   return (
     <div {...guard} style={{ position: 'relative', width: '100%', height: '100%', overflow: 'hidden' }}>
-      {routes.map((route, index) =>
+      {/* One list, so that a popup taken off the stack keeps its view (and plays its closing transition). */}
+      {[...routes, ...exiting].map((route, index) =>
         route.kind === 'page' ? (
           <PageView key={route.id} route={route} hidden={index !== topPage} pushed={!initial.has(route)} />
         ) : (
-          <PopupView key={route.id} route={route} open={index > topPage} onExited={finishExit} />
+          <PopupView key={route.id} route={route} open={index > topPage && index < routes.length} onExited={finishExit} />
         ),
       )}
-      {exiting.map((route) => (
-        <PopupView key={route.id} route={route} open={false} onExited={finishExit} />
-      ))}
     </div>
   );
 }
@@ -125,14 +123,17 @@ const PageView = memo(function PageView({ route, hidden, pushed }: { route: Rout
   const [entering, setEntering] = useState(pushed);
   // Only popups read `entering`; a page's own view holds its pointers back.
   const scope = useMemo<RouteScope>(
-    () => ({ route, open: !hidden, entering: false, onExited: noExit, onEntered: noExit }),
+    () => ({ route, open: !hidden, entering: false, held: false, onExited: noExit, onEntered: noExit }),
     [route, hidden],
   );
   useEffect(() => {
-    if (!entering) return;
+    if (!entering) {
+      route.didOpen();
+      return;
+    }
     const timer = setTimeout(() => setEntering(false), PAGE_ENTRY_MS);
     return () => clearTimeout(timer);
-  }, [entering]);
+  }, [entering, route]);
   const guard = useEntryGuard(entering);
   // Built once: the end of the entry or a cover does not draw the page again, only its scope readers.
   const content = useMemo(() => route.buildContent(), [route]);
@@ -143,7 +144,7 @@ const PageView = memo(function PageView({ route, hidden, pushed }: { route: Rout
       data-entering={entering || undefined}
       inert={hidden}
       aria-hidden={hidden || undefined}
-      style={{ position: 'absolute', inset: 0, overflow: 'auto', visibility: hidden ? 'hidden' : undefined, ...enteringStyle(entering) }}
+      style={{ position: 'absolute', inset: 0, overflow: 'auto', visibility: hidden ? 'hidden' : undefined, ...heldStyle(entering) }}
     >
       <RouteContext.Provider value={scope}>{content}</RouteContext.Provider>
     </div>
@@ -154,9 +155,11 @@ const PopupView = memo(function PopupView({ route, open, onExited }: { route: Ro
   const exited = useCallback(() => onExited(route), [onExited, route]);
   const [entering, setEntering] = useState(true);
   const entered = useCallback(() => setEntering(false), []);
+  // A closing popup takes no more taps: a choice made in it has been made.
+  const held = entering || !open;
   const scope = useMemo<RouteScope>(
-    () => ({ route, open, entering, onExited: exited, onEntered: entered }),
-    [route, open, entering, exited, entered],
+    () => ({ route, open, entering, held, onExited: exited, onEntered: entered }),
+    [route, open, entering, held, exited, entered],
   );
   useEffect(() => {
     if (open || route.isActive) return;
@@ -165,11 +168,14 @@ const PopupView = memo(function PopupView({ route, open, onExited }: { route: Ro
   }, [open, route, exited]);
   // The same fallback for a builder that never reports its opening as ended.
   useEffect(() => {
-    if (!entering) return;
+    if (!entering) {
+      route.didOpen();
+      return;
+    }
     const timer = setTimeout(entered, EXIT_FALLBACK_MS);
     return () => clearTimeout(timer);
-  }, [entering, entered]);
-  const guard = useEntryGuard(entering);
+  }, [entering, entered, route]);
+  const guard = useEntryGuard(held);
   // React events from the popup's portal pass through this element, so it can hold them back.
   return (
     <div {...guard} data-entering={entering || undefined} style={{ display: 'contents' }}>
