@@ -12,8 +12,6 @@ export interface RouteScope {
   onEntered: () => void;
   /** True while the route's opening transition runs. */
   entering: boolean;
-  /** True while the route takes no pointer input: while it opens, and for a popup once it is closing. */
-  held: boolean;
 }
 
 export const NavigatorContext = createContext<NavigatorState | null>(null);
@@ -42,13 +40,10 @@ export function useIsCurrentRoute(): boolean {
   return useSyncExternalStore(navigator.subscribe, () => route.isCurrent);
 }
 
-/**
- * For popup builders: `open` drives the MUI component, `onEntered` and `onExited` go to its
- * transition, and what `held` is true for takes no pointer input.
- */
-export function usePopupTransition(): { open: boolean; held: boolean; onEntered: () => void; onExited: () => void } {
-  const { open, held, onEntered, onExited } = useRouteScope();
-  return { open, held, onEntered, onExited };
+/** For popup builders: `open` drives the MUI component, `onEntered` and `onExited` go to its transition. */
+export function usePopupTransition(): { open: boolean; entering: boolean; onEntered: () => void; onExited: () => void } {
+  const { open, entering, onEntered, onExited } = useRouteScope();
+  return { open, entering, onEntered, onExited };
 }
 
 /**

@@ -3,7 +3,7 @@ import type { ReactNode } from 'react';
 import { setEntryGuardEnabled } from './entry_guard';
 import { Navigator, NavigatorKey } from './navigator';
 import type { NavigatorState } from './navigator_state';
-import { closePopup, openDrawer, showDialog, showMenu, showModalBottomSheet } from './popups';
+import { openDrawer, showDialog, showMenu, showModalBottomSheet } from './popups';
 
 function mount() {
   const key = new NavigatorKey();
@@ -79,26 +79,6 @@ describe('a popup opening', () => {
     expect(opening()).not.toBeNull();
     await advance(200);
     expect(opening()).toBeNull();
-  });
-});
-
-describe('a closing popup', () => {
-  it.each([
-    ['tap', tap],
-    ['keyboard click', (element: Element) => fireEvent.click(element)],
-  ])('takes no %s while it goes: its choice has been made', async (_how, press) => {
-    const navigator = mount();
-    const pressed = vi.fn();
-    act(() => void openDrawer(navigator, { builder: (route) => <button onClick={() => (pressed(), closePopup(route))}>Entry</button> }));
-    await advance(300);
-    const entry = screen.getByRole('button', { name: 'Entry' });
-    press(entry);
-    expect(navigator.routes).toHaveLength(1);
-    // Drawn closed, still on screen while it slides away.
-    await advance(20);
-    expect(entry).toBeInTheDocument();
-    press(entry);
-    expect(pressed).toHaveBeenCalledTimes(1);
   });
 });
 

@@ -10,8 +10,8 @@ export function setEntryGuardEnabled(enabled: boolean): void {
   guardOn = enabled;
 }
 
-/** Styles for what a held route shows (opening, or a popup closing), so pointers go past it (to its absorbing barrier). */
-export const heldStyle = (held: boolean) => (guardOn && held ? { pointerEvents: 'none' as const } : undefined);
+/** Styles for what an opening route shows, so pointers go past it (to its absorbing barrier). */
+export const enteringStyle = (entering: boolean) => (guardOn && entering ? { pointerEvents: 'none' as const } : undefined);
 
 function absorb(event: SyntheticEvent): void {
   event.stopPropagation();
@@ -19,15 +19,14 @@ function absorb(event: SyntheticEvent): void {
 }
 
 /**
- * Capture handlers for a route's view. While the route is held (still opening, or a popup already
- * closing) it takes no pointer input, so the second tap of a double tap does not land on what has
- * just appeared under the finger, nor choose again in a popup that is going. Otherwise a pointer
- * click counts only when its press also began in the route: the gesture that opened a menu cannot
- * pick one of its entries. Keyboard clicks (no press) pass.
+ * Capture handlers for a route's view. While the route is still opening it takes no pointer
+ * input, so the second tap of a double tap does not land on what has just appeared under the
+ * finger. After that, a pointer click counts only when its press also began in the route: the
+ * gesture that opened a menu cannot pick one of its entries. Keyboard clicks (no press) pass.
  */
-export function useEntryGuard(held: boolean) {
+export function useEntryGuard(opening: boolean) {
   const pressedInside = useRef(false);
-  const entering = guardOn && held;
+  const entering = guardOn && opening;
   const onPress = (event: SyntheticEvent) => {
     if (entering) absorb(event);
     else pressedInside.current = true;

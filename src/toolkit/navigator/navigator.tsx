@@ -1,7 +1,7 @@
 import { memo, useCallback, useEffect, useLayoutEffect, useMemo, useRef, useState, useTransition } from 'react';
 import { BrowserHistorySync } from './browser_history';
 import { NavigatorContext, RouteContext, type RouteScope } from './context';
-import { heldStyle, PAGE_ENTRY_MS, useEntryGuard } from './entry_guard';
+import { enteringStyle, PAGE_ENTRY_MS, useEntryGuard } from './entry_guard';
 import { NavigatorState, type NavigatorObserver, type RouteTable } from './navigator_state';
 import type { Route, RouteSettings } from './route';
 
@@ -101,14 +101,16 @@ function RouteStack({ state }: { state: NavigatorState }) {
 
   return (
     <div {...guard} style={{ position: 'relative', width: '100%', height: '100%', overflow: 'hidden' }}>
-      {/* One list, so that a popup taken off the stack keeps its view (and plays its closing transition). */}
-      {[...routes, ...exiting].map((route, index) =>
+      {routes.map((route, index) =>
         route.kind === 'page' ? (
           <PageView key={route.id} route={route} hidden={index !== topPage} pushed={!initial.has(route)} />
         ) : (
-          <PopupView key={route.id} route={route} open={index > topPage && index < routes.length} onExited={finishExit} />
+          <PopupView key={route.id} route={route} open={index > topPage} onExited={finishExit} />
         ),
       )}
+      {exiting.map((route) => (
+        <PopupView key={route.id} route={route} open={false} onExited={finishExit} />
+      ))}
     </div>
   );
 }
@@ -123,7 +125,7 @@ const PageView = memo(function PageView({ route, hidden, pushed }: { route: Rout
   const [entering, setEntering] = useState(pushed);
   // Only popups read `entering`; a page's own view holds its pointers back.
   const scope = useMemo<RouteScope>(
-    () => ({ route, open: !hidden, entering: false, held: false, onExited: noExit, onEntered: noExit }),
+    () => ({ route, open: !hidden, entering: false, onExited: noExit, onEntered: noExit }),
     [route, hidden],
   );
   useEffect(() => {
@@ -144,7 +146,7 @@ const PageView = memo(function PageView({ route, hidden, pushed }: { route: Rout
       data-entering={entering || undefined}
       inert={hidden}
       aria-hidden={hidden || undefined}
-      style={{ position: 'absolute', inset: 0, overflow: 'auto', visibility: hidden ? 'hidden' : undefined, ...heldStyle(entering) }}
+      style={{ position: 'absolute', inset: 0, overflow: 'auto', visibility: hidden ? 'hidden' : undefined, ...enteringStyle(entering) }}
     >
       <RouteContext.Provider value={scope}>{content}</RouteContext.Provider>
     </div>
@@ -155,11 +157,9 @@ const PopupView = memo(function PopupView({ route, open, onExited }: { route: Ro
   const exited = useCallback(() => onExited(route), [onExited, route]);
   const [entering, setEntering] = useState(true);
   const entered = useCallback(() => setEntering(false), []);
-  // A closing popup takes no more taps: a choice made in it has been made.
-  const held = entering || !open;
   const scope = useMemo<RouteScope>(
-    () => ({ route, open, entering, held, onExited: exited, onEntered: entered }),
-    [route, open, entering, held, exited, entered],
+    () => ({ route, open, entering, onExited: exited, onEntered: entered }),
+    [route, open, entering, exited, entered],
   );
   useEffect(() => {
     if (open || route.isActive) return;
@@ -175,7 +175,7 @@ const PopupView = memo(function PopupView({ route, open, onExited }: { route: Ro
     const timer = setTimeout(entered, EXIT_FALLBACK_MS);
     return () => clearTimeout(timer);
   }, [entering, entered, route]);
-  const guard = useEntryGuard(held);
+  const guard = useEntryGuard(entering);
   // React events from the popup's portal pass through this element, so it can hold them back.
   return (
     <div {...guard} data-entering={entering || undefined} style={{ display: 'contents' }}>

@@ -1,4 +1,4 @@
-import { useRef, type ReactNode } from 'react';
+import { useState, type ReactNode } from 'react';
 import Dialog from '@mui/material/Dialog';
 import Drawer from '@mui/material/Drawer';
 import ListItemIcon from '@mui/material/ListItemIcon';
@@ -7,7 +7,7 @@ import Menu from '@mui/material/Menu';
 import MenuItem from '@mui/material/MenuItem';
 import { closePopup } from './close_popup';
 import { usePopupTransition } from './context';
-import { heldStyle } from './entry_guard';
+import { enteringStyle } from './entry_guard';
 import type { ShowMenuOptions } from './popups';
 import type { PopupRoute } from './route';
 
@@ -21,7 +21,7 @@ function onModalClose(route: PopupRoute<unknown>) {
 }
 
 export function SideSheet({ route, anchor, children }: { route: PopupRoute<unknown>; anchor: 'left' | 'bottom'; children: ReactNode }) {
-  const { open, held, onEntered, onExited } = usePopupTransition();
+  const { open, entering, onEntered, onExited } = usePopupTransition();
   return (
     <Drawer
       anchor={anchor}
@@ -29,7 +29,7 @@ export function SideSheet({ route, anchor, children }: { route: PopupRoute<unkno
       onClose={onModalClose(route)}
       // MUI's drawer skips its slide when it mounts open, as a popup always does; it slides in as on
       // a phone, and the slide's end lets the sheet take taps.
-      slotProps={{ transition: { appear: true, onEntered, onExited }, paper: { sx: heldStyle(held) } }}
+      slotProps={{ transition: { appear: true, onEntered, onExited }, paper: { sx: enteringStyle(entering) } }}
     >
       {children}
     </Drawer>
@@ -37,9 +37,13 @@ export function SideSheet({ route, anchor, children }: { route: PopupRoute<unkno
 }
 
 export function DialogFrame({ route, children }: { route: PopupRoute<unknown>; children: ReactNode }) {
-  const { open, held, onEntered, onExited } = usePopupTransition();
+  const { open, entering, onEntered, onExited } = usePopupTransition();
   return (
-    <Dialog open={open} onClose={onModalClose(route)} slotProps={{ transition: { onEntered, onExited }, paper: { sx: heldStyle(held) } }}>
+    <Dialog
+      open={open}
+      onClose={onModalClose(route)}
+      slotProps={{ transition: { onEntered, onExited }, paper: { sx: enteringStyle(entering) } }}
+    >
       {children}
     </Dialog>
   );
@@ -54,19 +58,19 @@ export function MenuFrame<K>({
   options: ShowMenuOptions<K>;
   position: { top: number; left: number };
 }) {
-  const { open, held, onEntered, onExited } = usePopupTransition();
-  const working = useRef(new Set<number>());
+  const { open, entering, onEntered, onExited } = usePopupTransition();
+  const [working] = useState(() => new Set<number>());
   const choose = (index: number, anchorEl: HTMLElement) => {
-    // One choice acts once: an entry whose work runs takes no second tap (a closing menu takes none at all).
-    if (working.current.has(index)) return;
+    // One choice acts once: an entry whose work runs takes no second tap.
+    if (working.has(index)) return;
     const item = options.items[index];
     if (item.closesMenu !== false) closePopup(route, item.key);
     const work = item.onSelect?.({ anchorEl });
     // A handler typed as giving nothing may still give a value: only a promise is work to wait for.
     if (!(work instanceof Promise)) return;
-    working.current.add(index);
+    working.add(index);
     // A failure of the work surfaces as it would without the hold.
-    void work.finally(() => working.current.delete(index));
+    void work.finally(() => working.delete(index));
   };
   return (
     <Menu
@@ -77,7 +81,7 @@ export function MenuFrame<K>({
       transformOrigin={{ vertical: 'top', horizontal: 'left' }}
       slotProps={{
         transition: { onEntered, onExited },
-        paper: { sx: { ...(options.paperColor ? { bgcolor: options.paperColor } : {}), ...heldStyle(held) } },
+        paper: { sx: { ...(options.paperColor ? { bgcolor: options.paperColor } : {}), ...enteringStyle(entering) } },
         list: options.label ? { 'aria-label': options.label } : undefined,
       }}
     >
