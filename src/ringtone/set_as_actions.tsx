@@ -4,7 +4,7 @@ import type { ActionContext, AppBarActionItem, OverflowMenuItem } from '../confi
 import { useAppTheme } from '../screens/frame/screen_theme';
 import { Icons, type IconData } from '../toolkit/icons';
 import { IconView } from '../toolkit/icon_view';
-import { showMenu, type MenuEntry } from '../toolkit/navigator';
+import { showMenu, useOpenerHold, type MenuEntry, type OpenerHold } from '../toolkit/navigator';
 import { RingtoneKind, ringtoneKinds } from './ringtone_kind';
 import { topPage } from './player_source';
 import { setAsContextOf, useSetAsContext, type SetAsContext } from './set_as_context';
@@ -45,26 +45,29 @@ export function buildSetAsMenuEntries(context: SetAsContext, flags: SetAsFlags, 
     label: kindLooks[kind].title,
     icon: <IconView icon={kindLooks[kind].icon} />,
     closesMenu: false,
-    onSelect: () => void setTrackAs(context, kind, trackIndex, closeMenuAfter),
+    onSelect: () => setTrackAs(context, kind, trackIndex, closeMenuAfter),
   }));
 }
 
-function openSetAsMenu(context: SetAsContext, flags: SetAsFlags, anchorEl: Element): void {
+function openSetAsMenu(hold: OpenerHold, context: SetAsContext, flags: SetAsFlags, anchorEl: Element): void {
   const navigator = context.navigator;
   if (!navigator) return;
-  void showMenu(navigator, { anchorEl, label: menuLabel, items: buildSetAsMenuEntries(context, flags) });
+  void hold.activate(navigator, () => {
+    void showMenu(navigator, { anchorEl, label: menuLabel, items: buildSetAsMenuEntries(context, flags) });
+  });
 }
 
 /** The bar control that opens the set-as menu. */
 export function SetAsMenuButton(flags: SetAsFlags) {
   const context = useSetAsContext();
+  const hold = useOpenerHold();
   const size = useAppTheme().appBarTheme.actionsIconTheme.size;
   return (
     <IconButton
       aria-label={menuLabel}
       aria-haspopup="menu"
       color="inherit"
-      onClick={(event) => openSetAsMenu(context, flags, event.currentTarget)}
+      onClick={(event) => openSetAsMenu(hold, context, flags, event.currentTarget)}
     >
       <IconView icon={Icons.addAlertOutlined} size={size} />
     </IconButton>
@@ -74,6 +77,7 @@ export function SetAsMenuButton(flags: SetAsFlags) {
 /** The same menu opened from a row of the app bar's overflow menu. */
 export function SetAsMenuEntry(flags: SetAsFlags) {
   const own = useSetAsContext();
+  const hold = useOpenerHold();
   const open = (event: MouseEvent<HTMLElement>) => {
     const navigator = own.navigator;
     if (!navigator) return;
@@ -92,7 +96,7 @@ export function SetAsMenuEntry(flags: SetAsFlags) {
         return page?.isActive ?? false;
       },
     };
-    openSetAsMenu(context, flags, event.currentTarget);
+    openSetAsMenu(hold, context, flags, event.currentTarget);
   };
   return (
     <span role="button" aria-haspopup="menu" onClick={open} style={{ display: 'block', width: '100%' }}>

@@ -1,7 +1,7 @@
 import { useRef, useState } from 'react';
 import Button from '@mui/material/Button';
 import Tooltip from '@mui/material/Tooltip';
-import { showMenu, useNavigator } from '../../toolkit/navigator';
+import { showMenu, useNavigator, useOpenerHold } from '../../toolkit/navigator';
 import { fireAndForget } from '../player/audio_player_controller';
 import { useAudioPlayerController, usePlayerState, type BuildWhen } from './player_context';
 
@@ -26,6 +26,7 @@ const speedBuildWhen: BuildWhen = (a, b) => a.speed !== b.speed || a.isActive !=
 export function PlaybackSpeedMenu() {
   const controller = useAudioPlayerController();
   const navigator = useNavigator();
+  const hold = useOpenerHold();
   const { speed, isActive } = usePlayerState(speedBuildWhen);
   const [tooltipOpen, setTooltipOpen] = useState(false);
   // From opening the menu until the pointer or focus leaves the button: the focus that the closed
@@ -47,20 +48,23 @@ export function PlaybackSpeedMenu() {
         onMouseLeave={wake}
         onBlur={wake}
         onClick={(event) => {
-          quiet.current = true;
-          menuOpen.current = true;
-          setTooltipOpen(false);
-          void showMenu(navigator, {
-            anchorEl: event.currentTarget,
-            label: 'Playback speed',
-            items: playbackSpeeds.map(({ label, value }) => ({
-              key: value,
-              label,
-              disabled: !isActive,
-              onSelect: () => fireAndForget(controller.setSpeed(value), 'Changing the speed'),
-            })),
-          }).finally(() => {
-            menuOpen.current = false;
+          const anchorEl = event.currentTarget;
+          void hold.activate(navigator, () => {
+            quiet.current = true;
+            menuOpen.current = true;
+            setTooltipOpen(false);
+            void showMenu(navigator, {
+              anchorEl,
+              label: 'Playback speed',
+              items: playbackSpeeds.map(({ label, value }) => ({
+                key: value,
+                label,
+                disabled: !isActive,
+                onSelect: () => fireAndForget(controller.setSpeed(value), 'Changing the speed'),
+              })),
+            }).finally(() => {
+              menuOpen.current = false;
+            });
           });
         }}
       >

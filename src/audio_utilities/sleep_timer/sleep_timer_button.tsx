@@ -3,7 +3,7 @@ import Button from '@mui/material/Button';
 import { alpha, useTheme } from '@mui/material/styles';
 import { Icons } from '../../toolkit/icons';
 import { IconView } from '../../toolkit/icon_view';
-import { closePopup, showModalBottomSheet, useNavigator } from '../../toolkit/navigator';
+import { closePopup, showModalBottomSheet, useNavigator, useOpenerHold } from '../../toolkit/navigator';
 import { fireAndForget } from '../player/audio_player_controller';
 import { useAudioPlayerController, usePlayerState, type BuildWhen } from '../screen/player_context';
 import { remainingTimeLabel } from './format_remaining_time';
@@ -19,6 +19,7 @@ const activeBuildWhen: BuildWhen = (a, b) => a.isActive !== b.isActive;
 export function SleepTimerButton() {
   const controller = useAudioPlayerController();
   const navigator = useNavigator();
+  const hold = useOpenerHold();
   const clock = useContext(SleepTimerClockContext);
   const { isActive } = usePlayerState(activeBuildWhen);
   const theme = useTheme();
@@ -60,21 +61,23 @@ export function SleepTimerButton() {
       rebuild();
       return;
     }
-    void showModalBottomSheet(navigator, {
-      label: 'Sleep timer',
-      builder: (route) => (
-        <SleepTimerPicker
-          onChanged={(picked) => {
-            remaining.current = picked;
-          }}
-          onCancel={() => closePopup(route)}
-          onOk={() => {
-            countdown.start(remaining.current);
-            rebuild();
-            closePopup(route);
-          }}
-        />
-      ),
+    void hold.activate(navigator, () => {
+      void showModalBottomSheet(navigator, {
+        label: 'Sleep timer',
+        builder: (route) => (
+          <SleepTimerPicker
+            onChanged={(picked) => {
+              remaining.current = picked;
+            }}
+            onCancel={() => closePopup(route)}
+            onOk={() => {
+              countdown.start(remaining.current);
+              rebuild();
+              closePopup(route);
+            }}
+          />
+        ),
+      });
     });
   };
 

@@ -4,7 +4,7 @@ import { argbToCss } from '../../config/colors';
 import { preloadPageOf } from '../../config/pages';
 import type { DashboardButton } from '../../config/dashboard_button';
 import { whenIdle } from '../../toolkit/idle';
-import { useNavigator } from '../../toolkit/navigator';
+import { useNavigator, useOpenerHold } from '../../toolkit/navigator';
 import { NavigationService } from '../navigation/navigation_service';
 import { textCss } from '../shared/text_css';
 
@@ -34,6 +34,8 @@ function useDrawnOnce(): boolean {
  */
 export function DashboardButtonView({ button, showPicture = true }: { button: DashboardButton; showPicture?: boolean }) {
   const navigator = useNavigator();
+  // A second activation (a double tap, Enter pressed twice) while the first is opening opens nothing.
+  const hold = useOpenerHold();
   const { margin, shape, image } = button;
   const card: CSSProperties = {
     boxSizing: 'border-box',
@@ -56,7 +58,7 @@ export function DashboardButtonView({ button, showPicture = true }: { button: Da
       <div style={card}>
         <ButtonBase
           onPointerDown={() => preloadPageOf(button.targetScreen)}
-          onClick={() => void NavigationService.instance.openActivity(button.targetScreen, navigator)}
+          onClick={() => void hold.activate(navigator, () => NavigationService.instance.navigateTo(button.targetScreen, navigator))}
           style={{
             width: '100%',
             height: '100%',

@@ -5,7 +5,7 @@ import MoreVert from '@mui/icons-material/MoreVert';
 import { useTheme } from '@mui/material/styles';
 import type { ActionContext, AppBarActionItem } from '../../config/app_bar_action';
 import { argbToCss } from '../../config/colors';
-import { showMenu, useNavigator } from '../../toolkit/navigator';
+import { showMenu, useNavigator, useOpenerHold } from '../../toolkit/navigator';
 import { useAppTheme } from './screen_theme';
 
 export const aboutRoute = '/about';
@@ -13,9 +13,14 @@ export const aboutRoute = '/about';
 // The glyph straight, not through the icon view: the view's table of every glyph would come with the first screen.
 function AboutBarButton() {
   const navigator = useNavigator();
+  const hold = useOpenerHold();
   const size = useAppTheme().appBarTheme.actionsIconTheme.size;
+  const open = () =>
+    void hold.activate(navigator, () => {
+      void navigator.pushNamed(aboutRoute);
+    });
   return (
-    <IconButton aria-label="About" color="inherit" onClick={() => void navigator.pushNamed(aboutRoute)}>
+    <IconButton aria-label="About" color="inherit" onClick={open}>
       <InfoOutlined aria-hidden data-icon="info_outline" sx={{ fontSize: size }} />
     </IconButton>
   );
@@ -36,18 +41,23 @@ function OverflowMenuButton({ context, entries }: { context: ActionContext; entr
   const button = useRef<HTMLButtonElement>(null);
   const scheme = useAppTheme().colorScheme;
   const theme = useTheme();
+  const hold = useOpenerHold();
   const open = () =>
-    void showMenu(context.navigator, {
-      anchorEl: button.current,
-      offsetY: 50,
-      paperColor: argbToCss(scheme.backgroundColor),
-      items: entries.map((entry, index) => ({
-        key: index,
-        label: entry.overflowItem.content,
-        disabled: entry.overflowItem.enabled === false,
-        height: entry.overflowItem.height,
-        onSelect: () => entry.overflowItem.value({ ...context, theme }),
-      })),
+    void hold.activate(context.navigator, () => {
+      void showMenu(context.navigator, {
+        anchorEl: button.current,
+        offsetY: 50,
+        paperColor: argbToCss(scheme.backgroundColor),
+        items: entries.map((entry, index) => ({
+          key: index,
+          label: entry.overflowItem.content,
+          disabled: entry.overflowItem.enabled === false,
+          height: entry.overflowItem.height,
+          onSelect: () => {
+            entry.overflowItem.value({ ...context, theme });
+          },
+        })),
+      });
     });
   return (
     <IconButton ref={button} aria-label="Show menu" aria-haspopup="menu" color="inherit" onClick={open}>

@@ -2,7 +2,7 @@ import IconButton from '@mui/material/IconButton';
 import ArrowBack from '@mui/icons-material/ArrowBack';
 import MenuIcon from '@mui/icons-material/Menu';
 import { lazyModule } from '../../toolkit/lazy_view';
-import { useNavigator, useRoute } from '../../toolkit/navigator';
+import { useNavigator, useOpenerHold, useRoute } from '../../toolkit/navigator';
 import { useFrame } from './frame_context';
 import { useAppTheme } from './screen_theme';
 
@@ -14,6 +14,7 @@ export function LeadingControl() {
   const navigator = useNavigator();
   const route = useRoute();
   const { drawer } = useFrame();
+  const hold = useOpenerHold();
   const theme = useAppTheme();
   const size = theme.appBarTheme.iconTheme.size;
   if (drawer) {
@@ -22,7 +23,13 @@ export function LeadingControl() {
         aria-label="Open navigation menu"
         color="inherit"
         onPointerDown={() => void drawerCode.preload().catch(() => undefined)}
-        onClick={() => void drawerCode.get().then(({ openAppDrawer }) => openAppDrawer(navigator, drawer, theme))}
+        onClick={() =>
+          void hold.activate(navigator, () =>
+            drawerCode.get().then(({ openAppDrawer }) => {
+              void openAppDrawer(navigator, drawer, theme);
+            }),
+          )
+        }
       >
         <MenuIcon sx={{ fontSize: size }} />
       </IconButton>

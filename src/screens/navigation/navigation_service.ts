@@ -52,7 +52,12 @@ export class NavigationService {
 
   /** Opens `screen`'s route on `navigator`; returns without waiting for the navigation. */
   async openActivity(screen: ScreenConfig, navigator: NavigatorState): Promise<void> {
-    void this.openScreen(screen, () => {
+    void this.navigateTo(screen, navigator);
+  }
+
+  /** The navigation `openActivity` starts: settles once the route is pushed or a listener has taken it over. */
+  navigateTo(screen: ScreenConfig, navigator: NavigatorState): Promise<void> {
+    return this.openScreen(screen, () => {
       void navigator.pushNamed(screen.route);
     });
   }

@@ -13,3 +13,4 @@ export {
   type ShowMenuOptions,
 } from './popups';
 export { addPostFrameCallback } from './post_frame';
+export { OpenerHold, useOpenerHold, type Opening } from './opener_hold';

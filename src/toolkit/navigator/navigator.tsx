@@ -130,10 +130,13 @@ const PageView = memo(function PageView({ route, hidden, pushed }: { route: Rout
     [route, hidden],
   );
   useEffect(() => {
-    if (!entering) return;
+    if (!entering) {
+      route.didOpen();
+      return;
+    }
     const timer = setTimeout(() => setEntering(false), PAGE_ENTRY_MS);
     return () => clearTimeout(timer);
-  }, [entering]);
+  }, [entering, route]);
   const guard = useEntryGuard(entering);
   // Built once: the end of the entry or a cover does not draw the page again, only its scope readers.
   const content = useMemo(() => route.buildContent(), [route]);
@@ -166,10 +169,13 @@ const PopupView = memo(function PopupView({ route, open, onExited }: { route: Ro
   }, [open, route, exited]);
   // The same fallback for a builder that never reports its opening as ended.
   useEffect(() => {
-    if (!entering) return;
+    if (!entering) {
+      route.didOpen();
+      return;
+    }
     const timer = setTimeout(entered, EXIT_FALLBACK_MS);
     return () => clearTimeout(timer);
-  }, [entering, entered]);
+  }, [entering, entered, route]);
   const guard = useEntryGuard(entering);
   // React events from the popup's portal pass through this element, so it can hold them back.
   return (

@@ -1,4 +1,4 @@
-import type { ReactNode } from 'react';
+import { useState, type ReactNode } from 'react';
 import Dialog from '@mui/material/Dialog';
 import Drawer from '@mui/material/Drawer';
 import ListItemIcon from '@mui/material/ListItemIcon';
@@ -37,7 +37,9 @@ export function SideSheet({
       anchor={anchor}
       open={open}
       onClose={onModalClose(route)}
-      slotProps={{ transition: { onEntered, onExited }, paper: { sx: enteringStyle(entering), 'aria-label': label } }}
+      // MUI's drawer skips its slide when it mounts open, as a popup always does; it slides in as on
+      // a phone, and the slide's end lets the sheet take taps.
+      slotProps={{ transition: { appear: true, onEntered, onExited }, paper: { sx: enteringStyle(entering), 'aria-label': label } }}
     >
       {children}
     </Drawer>
@@ -67,6 +69,19 @@ export function MenuFrame<K>({
   position: { top: number; left: number };
 }) {
   const { open, entering, onEntered, onExited } = usePopupTransition();
+  const [working] = useState(() => new Set<number>());
+  const choose = (index: number, anchorEl: HTMLElement) => {
+    // One choice acts once: an entry whose work runs takes no second tap.
+    if (working.has(index)) return;
+    const item = options.items[index];
+    if (item.closesMenu !== false) closePopup(route, item.key);
+    const work = item.onSelect?.({ anchorEl });
+    // A handler typed as giving nothing may still give a value: only a promise is work to wait for.
+    if (!(work instanceof Promise)) return;
+    working.add(index);
+    // A failure of the work surfaces as it would without the hold.
+    void work.finally(() => working.delete(index));
+  };
   return (
     <Menu
       open={open}
@@ -85,11 +100,7 @@ export function MenuFrame<K>({
           key={index}
           disabled={item.disabled}
           sx={item.height !== undefined ? { minHeight: item.height, height: item.height } : undefined}
-          onClick={(event) => {
-            const anchorEl = event.currentTarget;
-            if (item.closesMenu !== false) closePopup(route, item.key);
-            item.onSelect?.({ anchorEl });
-          }}
+          onClick={(event) => choose(index, event.currentTarget)}
         >
           {item.icon !== undefined && <ListItemIcon>{item.icon}</ListItemIcon>}
           <ListItemText>{item.label}</ListItemText>

@@ -10,8 +10,12 @@ const SideSheet = lazyView(() => import('./popup_frames').then((m) => m.SideShee
 const DialogFrame = lazyView(() => import('./popup_frames').then((m) => m.DialogFrame));
 const MenuFrame = lazyView(() => import('./popup_frames').then((m) => m.MenuFrame<unknown>));
 
-/** Fetches the popups' frames ahead of the first popup. */
-export const preloadPopupFrames = (): Promise<void> => SideSheet.preload();
+/**
+ * Fetches the popups' frames ahead of the first popup. Each frame is made ready, not only the chunk:
+ * a frame first drawn before it is ready suspends, and React then holds the popup back for 300 ms.
+ */
+export const preloadPopupFrames = (): Promise<void> =>
+  Promise.all([SideSheet.preload(), DialogFrame.preload(), MenuFrame.preload()]).then(() => undefined);
 
 interface PopupOptions<T> {
   builder: (route: PopupRoute<T>) => ReactNode;
@@ -78,8 +82,11 @@ export interface MenuEntry<K> {
    * work); otherwise the menu closes with this entry's key before `onSelect` runs.
    */
   closesMenu?: boolean;
-  /** `anchorEl` is the entry itself, for a menu opened from it. */
-  onSelect?: (target: { anchorEl: HTMLElement }) => void;
+  /**
+   * `anchorEl` is the entry itself, for a menu opened from it. The work it returns, if any, holds
+   * the entry: until that settles, another tap on it does nothing.
+   */
+  onSelect?: (target: { anchorEl: HTMLElement }) => void | Promise<unknown>;
 }
 
 export interface ShowMenuOptions<K> {

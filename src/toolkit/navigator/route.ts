@@ -18,6 +18,9 @@ export abstract class Route<T = unknown> {
   readonly id = nextRouteId++;
   /** Resolves with the pop result once the route has left the stack (undefined when removed or replaced). */
   readonly popped: Promise<T | undefined>;
+  /** Resolves once the route's opening on screen has ended, or once it has left the stack. */
+  readonly opened: Promise<void>;
+  private resolveOpened!: () => void;
   private installedOn: NavigatorState | null = null;
   // Typed loosely so a Route<T> still counts as a Route<unknown>.
   private resolvePopped!: (result: unknown) => void;
@@ -28,6 +31,9 @@ export abstract class Route<T = unknown> {
     this.settings = settings ?? { name: null };
     this.popped = new Promise<T | undefined>((resolve) => {
       this.resolvePopped = resolve as (result: unknown) => void;
+    });
+    this.opened = new Promise<void>((resolve) => {
+      this.resolveOpened = resolve;
     });
   }
 
@@ -69,10 +75,16 @@ export abstract class Route<T = unknown> {
     this.installedOn = navigator;
   }
 
+  /** Called by the navigator's view when the route has finished opening (at once for one that opens without a transition). */
+  didOpen(): void {
+    this.resolveOpened();
+  }
+
   /** Called by the navigator when the route has left its stack. */
   didPop(result: T | undefined): void {
     if (this.completed) return;
     this.completed = true;
+    this.resolveOpened();
     this.resolvePopped(result);
   }
 }

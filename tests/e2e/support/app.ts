@@ -16,6 +16,8 @@ export interface AppOptions {
   simulator?: Partial<SimulatorSettings>;
   locale?: string;
   viewport?: { width: number; height: number };
+  /** A touch screen, for `page.touchscreen` taps. */
+  hasTouch?: boolean;
   /** Runs before the app loads (e.g. request routing). */
   beforeLoad?: (context: BrowserContext, page: Page) => Promise<void>;
   /** Route inside the app to start from; defaults to the app's start route. */
@@ -48,6 +50,7 @@ export async function openApp(options: AppOptions = {}): Promise<{ context: Brow
   const context = await b.newContext({
     locale: options.locale ?? 'en-US',
     viewport: options.viewport ?? { width: 412, height: 860 },
+    hasTouch: options.hasTouch,
     serviceWorkers: 'block',
   });
   onTestFinished(() => context.close());
