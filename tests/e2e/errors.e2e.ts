@@ -1,0 +1,82 @@
+import { afterAll, describe, expect, it } from 'vitest';
+import type { Page } from 'playwright-core';
+import { closeBrowser, openApp, simulatorCalls, watchScripts } from './support/app';
+
+afterAll(closeBrowser);
+
+const button = (page: Page, name: string) => page.getByRole('button', { name, exact: true });
+
+/** Home, a category, a player, and back home again. */
+async function walkToPlayerAndBack(page: Page): Promise<void> {
+  await button(page, 'Sirens').click();
+  await button(page, 'Siren 1').click();
+  await button(page, 'Play').waitFor();
+  await button(page, 'Back').click();
+  await button(page, 'Play').waitFor({ state: 'detached' });
+  await button(page, 'Back').click();
+  await button(page, 'Sirens').waitFor();
+}
+
+describe('the console', () => {
+  it('holds no warning or error after a start and a walk to a player, and each stylesheet comes once', async () => {
+    const lines: string[] = [];
+    const stylesheets: string[] = [];
+    let watched: ReturnType<typeof watchScripts> | null = null;
+    const { page } = await openApp({
+      beforeLoad: async (_context, p) => {
+        watched = watchScripts(p);
+        p.on('console', (message) => {
+          if (message.type() !== 'warning' && message.type() !== 'error') return;
+          // The browser's own line for a request to a placeholder host that does not exist.
+          if (message.location().url.includes('.invalid')) return;
+          lines.push(`${message.type()}: ${message.text()}`);
+        });
+        p.on('pageerror', (error) => lines.push(`pageerror: ${error.message}`));
+        p.on('request', (request) => {
+          if (request.url().endsWith('.css')) stylesheets.push(new URL(request.url()).pathname);
+        });
+      },
+    });
+    await watched!.laterViewsLoaded();
+    await walkToPlayerAndBack(page);
+    expect(stylesheets.length).toBeGreaterThan(0);
+    // A preload in a mode the loader does not use is fetched once more, and warned about.
+    expect(stylesheets).toEqual([...new Set(stylesheets)]);
+    expect(lines).toEqual([]);
+  });
+});
+
+describe('a failing analytics plug-in', () => {
+  it('leaves no unhandled rejection at the start or at page openings', async () => {
+    const { page, logs } = await openApp({ simulator: { failChannels: ['flurry_flutter_plugin'] } });
+    await walkToPlayerAndBack(page);
+    // The start's seven calls, one event at each of the four openings (going back opens too), and
+    // the banners' impressions: every failure is printed, as its own line.
+    const failed = async () => (await simulatorCalls(page, 'flurry_flutter_plugin')).filter((call) => call.outcome === 'error').length;
+    const printed = () => logs.filter((line) => line.startsWith('PlatformException(PLUGIN_FAILED')).length;
+    await expect.poll(async () => (await failed()) >= 11 && (await failed()) === printed()).toBe(true);
+    // Playwright tells of an unhandled rejection as a page error.
+    expect(logs.filter((line) => line.startsWith('pageerror'))).toEqual([]);
+  });
+});
+
+describe('test settings of the wrong form', () => {
+  it('are ignored with one console line, and the app starts', async () => {
+    const { page, logs } = await openApp({
+      beforeLoad: async (_context, p) => {
+        await p.addInitScript(() => {
+          window.__appTestSettings = {
+            get promoAnswer(): never {
+              throw new Error('no answer here');
+            },
+          };
+        });
+      },
+    });
+    await button(page, 'Sirens').waitFor();
+    expect(logs.filter((line) => line.includes('could not start') || line.startsWith('pageerror'))).toEqual([]);
+    expect(logs.filter((line) => line.startsWith('Test settings of the wrong form are ignored'))).toEqual([
+      'Test settings of the wrong form are ignored: promoAnswer (reading it failed: Error: no answer here)',
+    ]);
+  });
+});
