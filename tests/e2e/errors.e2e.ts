@@ -80,3 +80,38 @@ describe('test settings of the wrong form', () => {
     ]);
   });
 });
+
+describe('code that could not be fetched, in a browser that keeps a failed import', () => {
+  it('is fetched again at a fresh address on Try again', async () => {
+    const chunk = /\/assets\/audio_player_screen-[^/?]*\.js(?:\?.*)?$/;
+    const asked: string[] = [];
+    const failed = new Set<string>();
+    let offline = true;
+    let watched: ReturnType<typeof watchScripts> | null = null;
+    const { page } = await openApp({
+      beforeLoad: async (_context, p) => {
+        watched = watchScripts(p);
+        // Such a browser never fetches an address that failed once again: it is as good as failing for ever.
+        await p.route(chunk, (route) => {
+          const url = route.request().url();
+          asked.push(url);
+          if (offline || failed.has(url)) {
+            failed.add(url);
+            return route.abort('internetdisconnected');
+          }
+          return route.continue();
+        });
+      },
+    });
+    await watched!.laterViewsLoaded();
+    await button(page, 'Sirens').click();
+    await button(page, 'Siren 1').click();
+    await page.getByRole('alert').filter({ hasText: 'Could not load. Check your connection and try again.' }).waitFor();
+    offline = false;
+    await page.getByRole('button', { name: 'Try again' }).click();
+    await button(page, 'Play').waitFor();
+    // Each attempt asked at an address of its own.
+    expect(asked.length).toBeGreaterThanOrEqual(2);
+    expect(new Set(asked).size).toBe(asked.length);
+  });
+});
