@@ -115,3 +115,33 @@ describe('code that could not be fetched, in a browser that keeps a failed impor
     expect(new Set(asked).size).toBe(asked.length);
   });
 });
+
+describe("the simulator's panel whose code could not be fetched", () => {
+  it('comes at the next page change, fetched at a fresh address', async () => {
+    const chunk = /\/assets\/panel-[^/?]*\.js(?:\?.*)?$/;
+    const asked: string[] = [];
+    let offline = true;
+    let watched: ReturnType<typeof watchScripts> | null = null;
+    const { page } = await openApp({
+      beforeLoad: async (_context, p) => {
+        watched = watchScripts(p);
+        await p.route(chunk, (route) => {
+          asked.push(route.request().url());
+          // As a browser that keeps a failed import: the first address never comes.
+          return offline || asked.length === 1 ? route.abort('internetdisconnected') : route.continue();
+        });
+      },
+    });
+    await expect.poll(() => asked.length).toBe(1);
+    await watched!.laterViewsLoaded();
+    const toggle = page.getByRole('button', { name: 'Device simulator' });
+    // Fetched once, not again at every call the app makes after the first screen.
+    expect(asked).toHaveLength(1);
+    expect(await toggle.count()).toBe(0);
+    offline = false;
+    await button(page, 'Sirens').click();
+    await toggle.waitFor();
+    expect(asked).toHaveLength(2);
+    expect(asked[1]).not.toBe(asked[0]);
+  });
+});
