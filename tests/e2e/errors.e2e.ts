@@ -81,55 +81,104 @@ describe('test settings of the wrong form', () => {
   });
 });
 
+/** The address pattern of a chunk, at any query (a retry asks at a fresh one). */
+const chunkAt = (name: string) => new RegExp(`/assets/${name}-[^/?]*\\.js(?:\\?.*)?$`);
+
+/**
+ * Fails the chunks named while `offline` is set, as a browser that keeps a failed import: an
+ * address that failed once never comes, also once back online. Set up before the app loads.
+ */
+function keptFailures(names: string[]) {
+  const asked = new Map<string, string[]>(names.map((name) => [name, []]));
+  const failed = new Set<string>();
+  const network = { offline: true };
+  return {
+    network,
+    /** The addresses each chunk was asked at, in order. */
+    asked: (name: string) => asked.get(name)!,
+    route: (page: Page) =>
+      Promise.all(
+        names.map((name) =>
+          page.route(chunkAt(name), (route) => {
+            const url = route.request().url();
+            asked.get(name)!.push(url);
+            if (network.offline || failed.has(url)) {
+              failed.add(url);
+              return route.abort('internetdisconnected');
+            }
+            return route.continue();
+          }),
+        ),
+      ),
+  };
+}
+
+/** Opens the app with `names` failing from the start; resolves once the idle preload after the first screen is done. */
+async function openWithFailing(names: string[]) {
+  const failures = keptFailures(names);
+  let watched: ReturnType<typeof watchScripts> | null = null;
+  const { page } = await openApp({
+    beforeLoad: async (_context, p) => {
+      watched = watchScripts(p);
+      await failures.route(p);
+    },
+  });
+  await watched!.laterViewsLoaded();
+  return { page, ...failures };
+}
+
+const loadFailure = (page: Page) => page.getByRole('alert').filter({ hasText: 'Could not load. Check your connection and try again.' });
+
 describe('code that could not be fetched, in a browser that keeps a failed import', () => {
   it('is fetched again at a fresh address on Try again', async () => {
-    const chunk = /\/assets\/audio_player_screen-[^/?]*\.js(?:\?.*)?$/;
-    const asked: string[] = [];
-    const failed = new Set<string>();
-    let offline = true;
-    let watched: ReturnType<typeof watchScripts> | null = null;
-    const { page } = await openApp({
-      beforeLoad: async (_context, p) => {
-        watched = watchScripts(p);
-        // Such a browser never fetches an address that failed once again: it is as good as failing for ever.
-        await p.route(chunk, (route) => {
-          const url = route.request().url();
-          asked.push(url);
-          if (offline || failed.has(url)) {
-            failed.add(url);
-            return route.abort('internetdisconnected');
-          }
-          return route.continue();
-        });
-      },
-    });
-    await watched!.laterViewsLoaded();
+    const { page, network, asked } = await openWithFailing(['audio_player_screen']);
     await button(page, 'Sirens').click();
     await button(page, 'Siren 1').click();
-    await page.getByRole('alert').filter({ hasText: 'Could not load. Check your connection and try again.' }).waitFor();
-    offline = false;
+    await loadFailure(page).waitFor();
+    network.offline = false;
     await page.getByRole('button', { name: 'Try again' }).click();
     await button(page, 'Play').waitFor();
     // Each attempt asked at an address of its own.
-    expect(asked.length).toBeGreaterThanOrEqual(2);
-    expect(new Set(asked).size).toBe(asked.length);
+    expect(asked('audio_player_screen').length).toBeGreaterThanOrEqual(2);
+    expect(new Set(asked('audio_player_screen')).size).toBe(asked('audio_player_screen').length);
+  });
+
+  it("of the drawer, with the snack bar's own, says so on the press and comes on the next", async () => {
+    const names = ['app_drawer', 'popup_frames', 'snack_bar_view'];
+    const { page, network, asked } = await openWithFailing(names);
+    const menuButton = page.getByRole('button', { name: 'Open navigation menu' });
+    await menuButton.click();
+    await loadFailure(page).waitFor();
+    expect(await page.getByRole('dialog').count()).toBe(0);
+    network.offline = false;
+    await menuButton.click();
+    await page.getByRole('dialog').getByRole('button', { name: 'About' }).waitFor();
+    for (const name of names.slice(0, 2)) expect(new Set(asked(name)).size).toBe(asked(name).length);
+  });
+
+  it("of a popup's frame, closes the popup it would have drawn and says so; the next press opens it", async () => {
+    const { page, network } = await openWithFailing(['popup_frames']);
+    const menuButton = page.getByRole('button', { name: 'Open navigation menu' });
+    await menuButton.click();
+    await loadFailure(page).waitFor();
+    // No route is left that only Back would close: the browser's history is back at the home's entry.
+    await expect.poll(() => page.evaluate(() => (history.state as { navigatorDepth?: number } | null)?.navigatorDepth)).toBe(0);
+    expect(await page.getByRole('dialog').count()).toBe(0);
+    network.offline = false;
+    await menuButton.click();
+    await page.getByRole('dialog').getByRole('button', { name: 'About' }).waitFor();
   });
 });
 
 describe("the simulator's panel whose code could not be fetched", () => {
   it('comes at the next page change, fetched at a fresh address', async () => {
-    const chunk = /\/assets\/panel-[^/?]*\.js(?:\?.*)?$/;
-    const asked: string[] = [];
-    let offline = true;
+    const failures = keptFailures(['panel']);
+    const asked = failures.asked('panel');
     let watched: ReturnType<typeof watchScripts> | null = null;
     const { page } = await openApp({
       beforeLoad: async (_context, p) => {
         watched = watchScripts(p);
-        await p.route(chunk, (route) => {
-          asked.push(route.request().url());
-          // As a browser that keeps a failed import: the first address never comes.
-          return offline || asked.length === 1 ? route.abort('internetdisconnected') : route.continue();
-        });
+        await failures.route(p);
       },
     });
     await expect.poll(() => asked.length).toBe(1);
@@ -138,7 +187,7 @@ describe("the simulator's panel whose code could not be fetched", () => {
     // Fetched once, not again at every call the app makes after the first screen.
     expect(asked).toHaveLength(1);
     expect(await toggle.count()).toBe(0);
-    offline = false;
+    failures.network.offline = false;
     await button(page, 'Sirens').click();
     await toggle.waitFor();
     expect(asked).toHaveLength(2);

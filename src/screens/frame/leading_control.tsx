@@ -3,6 +3,7 @@ import ArrowBack from '@mui/icons-material/ArrowBack';
 import MenuIcon from '@mui/icons-material/Menu';
 import { lazyModule } from '../../toolkit/lazy_view';
 import { useNavigator, useRoute } from '../../toolkit/navigator';
+import { showLoadFailure } from '../../toolkit/snack_bar';
 import { useFrame } from './frame_context';
 import { useAppTheme } from './screen_theme';
 
@@ -22,7 +23,13 @@ export function LeadingControl() {
         aria-label="Open navigation menu"
         color="inherit"
         onPointerDown={() => void drawerCode.preload().catch(() => undefined)}
-        onClick={() => void drawerCode.get().then(({ openAppDrawer }) => openAppDrawer(navigator, drawer, theme))}
+        // Code that could not be fetched says so; the next press fetches it again.
+        onClick={() =>
+          void drawerCode.get().then(
+            ({ openAppDrawer }) => openAppDrawer(navigator, drawer, theme),
+            () => showLoadFailure(),
+          )
+        }
       >
         <MenuIcon sx={{ fontSize: size }} />
       </IconButton>

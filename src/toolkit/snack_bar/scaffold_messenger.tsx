@@ -1,12 +1,37 @@
-import { createContext, useContext, useSyncExternalStore, type ReactNode } from 'react';
-import { lazyView } from '../lazy_view';
-import { snackBarMessenger, type SnackBarMessenger } from './messenger';
+import { createContext, useContext, useEffect, useSyncExternalStore, type ReactNode } from 'react';
+import { lazyView, loadFailureText } from '../lazy_view';
+import { snackBarMessenger, type SnackBarEntry, type SnackBarMessenger } from './messenger';
 
 export { SWIPE_DISMISS_PX } from './messenger';
 
+type SnackBarViewProps = { entry: SnackBarEntry; open: boolean; messenger: SnackBarMessenger };
+
+/** The snack bar without MUI's code (it could not be fetched): its text and action, still read out. */
+function PlainSnackBar({ entry, open, messenger }: SnackBarViewProps) {
+  useEffect(() => {
+    if (!open) messenger.finishLeaving(entry.id);
+  }, [open, entry, messenger]);
+  if (!open) return null;
+  return (
+    <div className="snack-bar-plain" role={entry.role} style={entry.backgroundColor ? { background: entry.backgroundColor } : undefined}>
+      <span>{entry.content}</span>
+      {entry.action && (
+        <button type="button" onClick={() => messenger.pressAction(entry)}>
+          {entry.action.label}
+        </button>
+      )}
+    </div>
+  );
+}
+
 // MUI's snack bar is no part of the first screen; it is fetched on idle or by the first snack bar.
-const SnackBarView = lazyView(() => import('./snack_bar_view').then((m) => m.SnackBarView));
+const SnackBarView = lazyView(() => import('./snack_bar_view').then((m) => m.SnackBarView), null, PlainSnackBar);
 export const preloadSnackBarView = SnackBarView.preload;
+
+/** Tells that code the user asked for could not be fetched; the next press fetches it again. */
+export function showLoadFailure(messenger: SnackBarMessenger = snackBarMessenger): void {
+  messenger.showSnackBar({ content: loadFailureText, role: 'alert' });
+}
 
 const MessengerContext = createContext<SnackBarMessenger | null>(null);
 
