@@ -93,8 +93,7 @@ function compileStartChunksEagerly(): Plugin {
 /**
  * Sends each `import()` of a chunk through the app's chunk importer (src/toolkit/chunk_import.ts),
  * which asks for a chunk that could not be fetched at a fresh address, so that a retry fetches it
- * again also in browsers that keep a failed import. A chunk that other chunks import statically
- * keeps its one address: a second copy of it would not be the module they share.
+ * again also in browsers that keep a failed import.
  */
 function importChunksThroughRetry(): Plugin {
   const dynamicImport = /\bimport\((["'`])(\.{1,2}\/[^"'`]+\.js)\1\)/g;
@@ -102,19 +101,16 @@ function importChunksThroughRetry(): Plugin {
     name: 'import-chunks-through-retry',
     apply: 'build',
     renderChunk(code, chunk, _options, meta) {
-      if (chunk.dynamicImports.length === 0) return null;
-      const sharedStatically = new Set(Object.values(meta.chunks).flatMap((other) => other.imports));
       const magic = meta.magicString;
+      if (chunk.dynamicImports.length === 0 || !magic) return null;
       let changed = false;
       for (const match of code.matchAll(dynamicImport)) {
-        const target = posix.join(posix.dirname(chunk.fileName), match[2]);
-        if (!chunk.dynamicImports.includes(target) || sharedStatically.has(target)) continue;
+        if (!chunk.dynamicImports.includes(posix.join(posix.dirname(chunk.fileName), match[2]))) continue;
         const replacement = `globalThis.__importChunk(new URL(${match[1]}${match[2]}${match[1]}, import.meta.url).href)`;
-        magic?.overwrite(match.index, match.index + match[0].length, replacement);
+        magic.overwrite(match.index, match.index + match[0].length, replacement);
         changed = true;
       }
-      if (!changed || !magic) return null;
-      return { code: magic };
+      return changed ? { code: magic } : null;
     },
   };
 }

@@ -85,25 +85,27 @@ describe('test settings of the wrong form', () => {
 const chunkAt = (name: string) => new RegExp(`/assets/${name}-[^/?]*\\.js(?:\\?.*)?$`);
 
 /**
- * Fails the chunks named while `offline` is set, as a browser that keeps a failed import: an
- * address that failed once never comes, also once back online. Set up before the app loads.
+ * Fails the chunks named while they are `down`, as a browser that keeps a failed import: a module
+ * address that failed once never loads, also once back up (a plain fetch of it still does). Set up
+ * before the app loads.
  */
-function keptFailures(names: string[]) {
+function keptFailures(names: string[], down: string[] = names) {
   const asked = new Map<string, string[]>(names.map((name) => [name, []]));
   const failed = new Set<string>();
-  const network = { offline: true };
+  const network = { down: new Set(down) };
   return {
     network,
-    /** The addresses each chunk was asked at, in order. */
+    /** The addresses each chunk was asked at as a module, in order. */
     asked: (name: string) => asked.get(name)!,
     route: (page: Page) =>
       Promise.all(
         names.map((name) =>
           page.route(chunkAt(name), (route) => {
             const url = route.request().url();
-            asked.get(name)!.push(url);
-            if (network.offline || failed.has(url)) {
-              failed.add(url);
+            const module = route.request().resourceType() === 'script';
+            if (module) asked.get(name)!.push(url);
+            if (network.down.has(name) || (module && failed.has(url))) {
+              if (module) failed.add(url);
               return route.abort('internetdisconnected');
             }
             return route.continue();
@@ -113,9 +115,12 @@ function keptFailures(names: string[]) {
   };
 }
 
-/** Opens the app with `names` failing from the start; resolves once the idle preload after the first screen is done. */
-async function openWithFailing(names: string[]) {
-  const failures = keptFailures(names);
+/**
+ * Opens the app with `names` watched and those of `down` failing from the start; resolves once the
+ * idle preload after the first screen is done.
+ */
+async function openWithFailing(names: string[], down: string[] = names) {
+  const failures = keptFailures(names, down);
   let watched: ReturnType<typeof watchScripts> | null = null;
   const { page } = await openApp({
     beforeLoad: async (_context, p) => {
@@ -135,12 +140,26 @@ describe('code that could not be fetched, in a browser that keeps a failed impor
     await button(page, 'Sirens').click();
     await button(page, 'Siren 1').click();
     await loadFailure(page).waitFor();
-    network.offline = false;
+    network.down.clear();
     await page.getByRole('button', { name: 'Try again' }).click();
     await button(page, 'Play').waitFor();
-    // Each attempt asked at an address of its own.
-    expect(asked('audio_player_screen').length).toBeGreaterThanOrEqual(2);
-    expect(new Set(asked('audio_player_screen')).size).toBe(asked('audio_player_screen').length);
+    // What loaded came at a fresh address (the old one keeps failing here).
+    expect(asked('audio_player_screen').at(-1)).toMatch(/\?retry=\d+$/);
+  });
+
+  it('is fetched again with its static imports that failed too, each at a fresh address, on Try again', async () => {
+    // The player's code comes, but not its card for a playlist that fails to load, which no screen
+    // before the player imports: the player's import fails with it.
+    const names = ['audio_player_screen', 'retry_card'];
+    const { page, network, asked } = await openWithFailing(names, ['retry_card']);
+    await button(page, 'Sirens').click();
+    await button(page, 'Siren 1').click();
+    await loadFailure(page).waitFor();
+    network.down.clear();
+    await page.getByRole('button', { name: 'Try again' }).click();
+    await button(page, 'Play').waitFor();
+    // What loaded came at fresh addresses (the old ones keep failing here).
+    for (const name of names) expect(asked(name).at(-1)).toMatch(/\?retry=\d+$/);
   });
 
   it("of the drawer, with the snack bar's own, says so on the press and comes on the next", async () => {
@@ -150,10 +169,10 @@ describe('code that could not be fetched, in a browser that keeps a failed impor
     await menuButton.click();
     await loadFailure(page).waitFor();
     expect(await page.getByRole('dialog').count()).toBe(0);
-    network.offline = false;
+    network.down.clear();
     await menuButton.click();
     await page.getByRole('dialog').getByRole('button', { name: 'About' }).waitFor();
-    for (const name of names.slice(0, 2)) expect(new Set(asked(name)).size).toBe(asked(name).length);
+    for (const name of names.slice(0, 2)) expect(asked(name).at(-1)).toMatch(/\?retry=\d+$/);
   });
 
   it("of a popup's frame, closes the popup it would have drawn and says so; the next press opens it", async () => {
@@ -164,7 +183,7 @@ describe('code that could not be fetched, in a browser that keeps a failed impor
     // No route is left that only Back would close: the browser's history is back at the home's entry.
     await expect.poll(() => page.evaluate(() => (history.state as { navigatorDepth?: number } | null)?.navigatorDepth)).toBe(0);
     expect(await page.getByRole('dialog').count()).toBe(0);
-    network.offline = false;
+    network.down.clear();
     await menuButton.click();
     await page.getByRole('dialog').getByRole('button', { name: 'About' }).waitFor();
   });
@@ -187,10 +206,9 @@ describe("the simulator's panel whose code could not be fetched", () => {
     // Fetched once, not again at every call the app makes after the first screen.
     expect(asked).toHaveLength(1);
     expect(await toggle.count()).toBe(0);
-    failures.network.offline = false;
+    failures.network.down.clear();
     await button(page, 'Sirens').click();
     await toggle.waitFor();
-    expect(asked).toHaveLength(2);
-    expect(asked[1]).not.toBe(asked[0]);
+    expect(asked.at(-1)).toMatch(/\?retry=\d+$/);
   });
 });
