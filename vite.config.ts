@@ -93,24 +93,31 @@ function compileStartChunksEagerly(): Plugin {
 /**
  * Sends each `import()` of a chunk through the app's chunk importer (src/toolkit/chunk_import.ts),
  * which asks for a chunk that could not be fetched at a fresh address, so that a retry fetches it
- * again also in browsers that keep a failed import.
+ * again also in browsers that keep a failed import. Done once Vite has read those imports (to
+ * preload each chunk's CSS and imports), and in place: `import` and `$chunk` are as long, so the
+ * source maps stay true.
  */
 function importChunksThroughRetry(): Plugin {
-  const dynamicImport = /\bimport\((["'`])(\.{1,2}\/[^"'`]+\.js)\1\)/g;
+  // Chunks sit side by side in one folder, where the importer resolves them.
+  const dynamicImport = /(?<![\w$.])import\((["'`])\.\/([^"'`/]+\.js)\1\)/g;
   return {
     name: 'import-chunks-through-retry',
     apply: 'build',
-    renderChunk(code, chunk, _options, meta) {
-      const magic = meta.magicString;
-      if (chunk.dynamicImports.length === 0 || !magic) return null;
-      let changed = false;
-      for (const match of code.matchAll(dynamicImport)) {
-        if (!chunk.dynamicImports.includes(posix.join(posix.dirname(chunk.fileName), match[2]))) continue;
-        const replacement = `globalThis.__importChunk(new URL(${match[1]}${match[2]}${match[1]}, import.meta.url).href)`;
-        magic.overwrite(match.index, match.index + match[0].length, replacement);
-        changed = true;
-      }
-      return changed ? { code: magic } : null;
+    generateBundle: {
+      order: 'post',
+      handler(_options, bundle) {
+        const chunks = Object.values(bundle).filter((output) => output.type === 'chunk');
+        // The importer's own retry code is imported as it stands: it cannot retry itself.
+        const retryCode = chunks.find((chunk) => chunk.facadeModuleId?.endsWith('/src/toolkit/chunk_retry.ts'))?.fileName;
+        for (const chunk of chunks) {
+          if (chunk.dynamicImports.length === 0) continue;
+          const folder = posix.dirname(chunk.fileName);
+          chunk.code = chunk.code.replace(dynamicImport, (found: string, _quote: string, file: string) => {
+            const target = posix.join(folder, file);
+            return chunk.dynamicImports.includes(target) && target !== retryCode ? '$chunk' + found.slice('import'.length) : found;
+          });
+        }
+      },
     },
   };
 }

@@ -34,7 +34,12 @@ describe('readPromoTestSettings', () => {
   const shared = { x: 1 };
 
   it.each<[string, () => unknown, { promoPeriodMs: number | null; promoAnswer: unknown }, RegExp | null]>([
-    ['an answer holding a function', () => ({ promoAnswer: { type: 'icon', onTap: () => 1 } }), none, /promoAnswer/],
+    [
+      'an answer holding a function',
+      () => ({ promoAnswer: { type: 'icon', onTap: () => 1 } }),
+      none,
+      /promoAnswer \(TypeError: function is not JSON\)/,
+    ],
     [
       'an answer that is a function',
       () => ({ promoPeriodMs: 300, promoAnswer: () => 1 }),
@@ -50,7 +55,7 @@ describe('readPromoTestSettings', () => {
         },
       }),
       { promoPeriodMs: 300, promoAnswer: null },
-      /promoAnswer \(reading it failed: Error: boom\)/,
+      /promoAnswer \(Error: boom\)/,
     ],
     [
       'a throwing getter deep in the answer',
@@ -82,10 +87,15 @@ describe('readPromoTestSettings', () => {
     ['settings whose read throws', throwing, none, /__appTestSettings/],
     ['a proxy that throws on every read', () => new Proxy({}, { get: throwing, ownKeys: throwing }), none, /promoPeriodMs.*promoAnswer/],
     ['settings that are not an object', () => 'fast', none, /__appTestSettings/],
-    ['an answer with a cycle', () => ({ promoAnswer: cycle }), none, /cycle/],
-    ['an answer holding a class instance', () => ({ promoAnswer: { at: new Date(0) } }), none, /class/],
+    ['an answer with a cycle', () => ({ promoAnswer: cycle }), none, /circular/],
+    [
+      'an answer holding a date, as JSON writes it',
+      () => ({ promoAnswer: { at: new Date(0) } }),
+      { promoPeriodMs: null, promoAnswer: { at: '1970-01-01T00:00:00.000Z' } },
+      null,
+    ],
     ['an answer holding a number JSON has not', () => ({ promoAnswer: { size: Number.NaN } }), none, /NaN/],
-    ['an answer holding a symbol or a bigint', () => ({ promoAnswer: { a: Symbol('a'), b: 1n } }), none, /symbol/],
+    ['an answer holding a symbol or a bigint', () => ({ promoAnswer: { a: Symbol('a'), b: 1n } }), none, /symbol is not JSON/],
     [
       'an answer using one object twice',
       () => ({ promoAnswer: { a: shared, b: [shared] } }),

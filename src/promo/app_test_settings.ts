@@ -12,33 +12,24 @@ declare global {
   }
 }
 
-/** A value that is not plain JSON data. */
-class WrongForm extends Error {}
+/** What a setting of the wrong form throws while it is read. */
+const wrong = (what: string): never => {
+  throw new TypeError(what);
+};
 
 /**
  * A JSON copy of `value`, read once: getters run here and never again, so the page cannot change
- * the answer later. Anything else (a function, a class instance, a cycle) is of the wrong form.
+ * the answer later. A function, a symbol, a bigint, a number JSON has not or a cycle is of the wrong
+ * form; what JSON writes in its own way (a date) comes as JSON writes it.
  */
-function jsonCopy(value: unknown, seen: Set<object> = new Set()): unknown {
-  if (value === null || typeof value === 'string' || typeof value === 'boolean') return value;
-  if (typeof value === 'number') {
-    if (Number.isFinite(value)) return value;
-    throw new WrongForm(`${value} is not a JSON number`);
-  }
-  if (typeof value !== 'object') throw new WrongForm(`a ${typeof value} is not JSON`);
-  const prototype: unknown = Object.getPrototypeOf(value);
-  const isArray = Array.isArray(value);
-  if (!isArray && prototype !== Object.prototype && prototype !== null) throw new WrongForm('an object of a class is not JSON');
-  if (seen.has(value)) throw new WrongForm('a cycle is not JSON');
-  seen.add(value);
-  const copy = isArray
-    ? value.map((item: unknown) => jsonCopy(item, seen))
-    : Object.fromEntries(Object.keys(value).map((key) => [key, jsonCopy((value as JsonObject)[key], seen)]));
-  seen.delete(value);
-  return copy;
-}
-
-const reason = (error: unknown): string => (error instanceof WrongForm ? error.message : `reading it failed: ${String(error)}`);
+const jsonCopy = (value: unknown): unknown =>
+  JSON.parse(
+    JSON.stringify(value, (_key, item: unknown) =>
+      typeof item === 'function' || typeof item === 'symbol' || (typeof item === 'number' && !Number.isFinite(item))
+        ? wrong(`${typeof item === 'number' ? item : typeof item} is not JSON`)
+        : item,
+    ),
+  );
 
 /**
  * The promo's test settings; anything missing is ignored, and so is anything of the wrong form,
@@ -50,29 +41,25 @@ export function readPromoTestSettings(read: () => unknown = () => globalThis.win
     try {
       return take();
     } catch (error) {
-      ignored.push(`${name} (${reason(error)})`);
+      ignored.push(`${name} (${String(error)})`);
       return null;
     }
   };
-  const source = setting('__appTestSettings', () => {
-    const value = read();
-    if (value === undefined || isJsonObject(value)) return value ?? null;
-    throw new WrongForm('not an object');
-  });
-  const settings: JsonObject = source ?? {};
+  const settings: JsonObject =
+    setting('__appTestSettings', () => {
+      const value = read();
+      return value === undefined ? null : isJsonObject(value) ? value : wrong('not an object');
+    }) ?? {};
   const result: PromoTestSettings = {
     promoPeriodMs: setting('promoPeriodMs', () => {
       const period = settings.promoPeriodMs;
       if (period === undefined) return null;
-      if (typeof period === 'number' && Number.isFinite(period) && period > 0) return period;
-      throw new WrongForm('not a positive number');
+      return typeof period === 'number' && Number.isFinite(period) && period > 0 ? period : wrong('not a positive number');
     }),
     promoAnswer: setting('promoAnswer', () => {
-      const answer = settings.promoAnswer;
-      if (answer === undefined) return null;
-      const copy = jsonCopy(answer);
-      if (isJsonObject(copy)) return copy;
-      throw new WrongForm('not an object');
+      if (settings.promoAnswer === undefined) return null;
+      const copy = jsonCopy(settings.promoAnswer);
+      return isJsonObject(copy) ? copy : wrong('not an object');
     }),
   };
   if (ignored.length > 0) console.warn(`Test settings of the wrong form are ignored: ${ignored.join('; ')}`);

@@ -76,7 +76,7 @@ describe('test settings of the wrong form', () => {
     await button(page, 'Sirens').waitFor();
     expect(logs.filter((line) => line.includes('could not start') || line.startsWith('pageerror'))).toEqual([]);
     expect(logs.filter((line) => line.startsWith('Test settings of the wrong form are ignored'))).toEqual([
-      'Test settings of the wrong form are ignored: promoAnswer (reading it failed: Error: no answer here)',
+      'Test settings of the wrong form are ignored: promoAnswer (Error: no answer here)',
     ]);
   });
 });

@@ -1,4 +1,5 @@
-import { retryAddress, staticImportsOf } from './chunk_import';
+import { retryAddress } from './chunk_address';
+import { staticImportsOf } from './chunk_retry';
 
 const base = 'https://app.example/assets/player-AbC1.js';
 
