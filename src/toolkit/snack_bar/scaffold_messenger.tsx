@@ -6,22 +6,19 @@ export { SWIPE_DISMISS_PX } from './messenger';
 
 type SnackBarViewProps = { entry: SnackBarEntry; open: boolean; messenger: SnackBarMessenger };
 
-/** The snack bar without MUI's code (it could not be fetched): its text and action, still read out. */
+/**
+ * The snack bar without MUI's code (it could not be fetched): its text, still read out. No snack
+ * bar of the app has an action.
+ */
 function PlainSnackBar({ entry, open, messenger }: SnackBarViewProps) {
   useEffect(() => {
     if (!open) messenger.finishLeaving(entry.id);
   }, [open, entry, messenger]);
-  if (!open) return null;
-  return (
-    <div className="snack-bar-plain" role={entry.role} style={entry.backgroundColor ? { background: entry.backgroundColor } : undefined}>
-      <span>{entry.content}</span>
-      {entry.action && (
-        <button type="button" onClick={() => messenger.pressAction(entry)}>
-          {entry.action.label}
-        </button>
-      )}
+  return open ? (
+    <div className="snack-bar-plain" role={entry.role} style={{ background: entry.backgroundColor }}>
+      {entry.content}
     </div>
-  );
+  ) : null;
 }
 
 // MUI's snack bar is no part of the first screen; it is fetched on idle or by the first snack bar.
