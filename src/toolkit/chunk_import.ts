@@ -24,7 +24,11 @@ async function importAgain(url: string): Promise<unknown> {
   try {
     code = await import('./chunk_retry');
   } catch {
-    return import(/* @vite-ignore */ retryAddress(url, retry));
+    const address = retryAddress(url, retry);
+    const module: unknown = await import(/* @vite-ignore */ address);
+    // Later imports share this instance rather than fetch another.
+    state.moved.set(url, address);
+    return module;
   }
   return code.importAgain(url, retry, state);
 }

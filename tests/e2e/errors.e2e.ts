@@ -147,6 +147,18 @@ describe('code that could not be fetched, in a browser that keeps a failed impor
     expect(asked('audio_player_screen').at(-1)).toMatch(/\?retry=\d+$/);
   });
 
+  it('is fetched again at a fresh address when the code of the retry itself cannot be fetched', async () => {
+    const { page, network, asked } = await openWithFailing(['audio_player_screen', 'chunk_retry']);
+    await button(page, 'Sirens').click();
+    await button(page, 'Siren 1').click();
+    await loadFailure(page).waitFor();
+    network.down.delete('audio_player_screen');
+    await page.getByRole('button', { name: 'Try again' }).click();
+    await button(page, 'Play').waitFor();
+    expect(asked('chunk_retry').length).toBeGreaterThan(0);
+    expect(asked('audio_player_screen').at(-1)).toMatch(/\?retry=\d+$/);
+  });
+
   it('is fetched again with its static imports that failed too, each at a fresh address, on Try again', async () => {
     // The player's code comes, but not its card for a playlist that fails to load, which no screen
     // before the player imports: the player's import fails with it.
