@@ -1,4 +1,5 @@
 import { defineConfig, type Plugin } from 'vite';
+import { posix } from 'node:path';
 import type { OutputBundle, OutputChunk } from 'rolldown';
 import react from '@vitejs/plugin-react';
 
@@ -51,7 +52,12 @@ function preloadStartChunks(): Plugin {
             attrs: { rel: 'modulepreload', crossorigin: true, href: `./${file}` },
             injectTo: 'head' as const,
           })),
-          ...styles.map((file) => ({ tag: 'link', attrs: { rel: 'preload', as: 'style', href: `./${file}` }, injectTo: 'head' as const })),
+          // Vite's loader asks for the stylesheet in CORS mode: a preload in another mode is not used and the file comes twice.
+          ...styles.map((file) => ({
+            tag: 'link',
+            attrs: { rel: 'preload', as: 'style', crossorigin: true, href: `./${file}` },
+            injectTo: 'head' as const,
+          })),
         ];
       },
     },
@@ -84,9 +90,41 @@ function compileStartChunksEagerly(): Plugin {
   };
 }
 
+/**
+ * Sends each `import()` of a chunk through the app's chunk importer (src/toolkit/chunk_import.ts),
+ * which asks for a chunk that could not be fetched at a fresh address, so that a retry fetches it
+ * again also in browsers that keep a failed import. Done once Vite has read those imports (to
+ * preload each chunk's CSS and imports), and in place: `import` and `$chunk` are as long, so the
+ * source maps stay true.
+ */
+function importChunksThroughRetry(): Plugin {
+  // Chunks sit side by side in one folder, where the importer resolves them.
+  const dynamicImport = /(?<![\w$.])import\((["'`])\.\/([^"'`/]+\.js)\1\)/g;
+  return {
+    name: 'import-chunks-through-retry',
+    apply: 'build',
+    generateBundle: {
+      order: 'post',
+      handler(_options, bundle) {
+        const chunks = Object.values(bundle).filter((output) => output.type === 'chunk');
+        // The importer's own retry code is imported as it stands: it cannot retry itself.
+        const retryCode = chunks.find((chunk) => chunk.facadeModuleId?.endsWith('/src/toolkit/chunk_retry.ts'))?.fileName;
+        for (const chunk of chunks) {
+          if (chunk.dynamicImports.length === 0) continue;
+          const folder = posix.dirname(chunk.fileName);
+          chunk.code = chunk.code.replace(dynamicImport, (found: string, _quote: string, file: string) => {
+            const target = posix.join(folder, file);
+            return chunk.dynamicImports.includes(target) && target !== retryCode ? '$chunk' + found.slice('import'.length) : found;
+          });
+        }
+      },
+    },
+  };
+}
+
 export default defineConfig({
   base: './',
-  plugins: [react(), preloadStartChunks(), compileStartChunksEagerly()],
+  plugins: [react(), preloadStartChunks(), compileStartChunksEagerly(), importChunksThroughRetry()],
   worker: { format: 'es' },
   // The manifest is the chunk graph the budget check reads.
   build: { outDir: 'dist', sourcemap: true, manifest: true, chunkSizeWarningLimit: 2000 },

@@ -1,4 +1,5 @@
 import './app/hold_errors_from_start';
+import './toolkit/chunk_import';
 import { setPlatformHost, type PlatformHost } from './platform/method_channel';
 import { deviceInfo } from './platform/platform_info';
 import { main } from './app/startup';

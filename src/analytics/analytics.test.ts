@@ -3,9 +3,23 @@ import { setPlatformHost } from '../platform/method_channel';
 import { setCurrentPlatformForTest, type TargetPlatform } from '../platform/platform_info';
 import { createDeviceSimulator } from '../platform/simulator';
 import type { AnalyticsState } from '../platform/simulator/modules/analytics';
+import { FakePlatformHost } from '../testing/fake_platform_host';
+import { countUnhandledRejections } from '../testing/unhandled_rejections';
+import { shippedConfig } from '../testing/screen_harness';
+import { NavigationService } from '../screens/navigation';
 import { EventRecordStatus, eventRecordStatusAt, initAnalytics, logAnalyticsEvent } from './analytics';
 
 const project = buildProjectConfig();
+/** What the start asks of the SDK on Android, in order. */
+const androidStartCalls = [
+  'buildFlurryBuilder',
+  'setReportLocation',
+  'setIncludeBackgroundSessionsInMetrics',
+  'setDataSaleOptOut',
+  'setUserId',
+  'setVersionName',
+  'logEventWithParameters',
+];
 const settle = () => new Promise((resolve) => setTimeout(resolve, 0));
 
 function simulatorOn(platform: TargetPlatform) {
@@ -25,15 +39,7 @@ describe('analytics', () => {
     const sim = simulatorOn('android');
     initAnalytics(project);
     await settle();
-    expect(sim.callsOn('flurry_flutter_plugin').map((c) => c.method)).toEqual([
-      'buildFlurryBuilder',
-      'setReportLocation',
-      'setIncludeBackgroundSessionsInMetrics',
-      'setDataSaleOptOut',
-      'setUserId',
-      'setVersionName',
-      'logEventWithParameters',
-    ]);
+    expect(sim.callsOn('flurry_flutter_plugin').map((c) => c.method)).toEqual(androidStartCalls);
     expect(sim.getState<AnalyticsState>('analytics')).toMatchObject({
       apiKey: project.analyticsKeyAndroid,
       reportLocation: false,
@@ -70,5 +76,37 @@ describe('analytics', () => {
     expect(eventRecordStatusAt(0)).toBe('EventRecordStatus.eventFailed');
     expect(eventRecordStatusAt(7)).toBe('EventRecordStatus.eventParametersMismatched');
     expect(() => eventRecordStatusAt(8)).toThrow(RangeError);
+  });
+
+  it('leaves no unhandled rejection when the plug-in fails every call: each failure is printed', async () => {
+    setCurrentPlatformForTest('android', 34);
+    const failing = new FakePlatformHost();
+    const methods = androidStartCalls;
+    for (const method of methods) failing.fail('flurry_flutter_plugin', method, 'BROKEN', method);
+    failing.install();
+    const printed = vi.spyOn(console, 'log').mockImplementation(() => undefined);
+    const unhandled = countUnhandledRejections();
+    try {
+      initAnalytics(project);
+      // Two screen openings, as the dashboard and the back button make them.
+      const screen = shippedConfig().screens[1].screen;
+      const service = new NavigationService();
+      const navigate = vi.fn();
+      await service.openScreen(screen, navigate);
+      await service.openScreen(screen, navigate);
+      await settle();
+      await settle();
+      expect(unhandled.reasons).toEqual([]);
+      expect(navigate).toHaveBeenCalledTimes(2);
+      expect(failing.callsOn('flurry_flutter_plugin')).toHaveLength(9);
+      expect(printed.mock.calls.map(([line]) => String(line)).sort()).toEqual(
+        [...methods, 'logEventWithParameters', 'logEventWithParameters']
+          .map((method) => `PlatformException(BROKEN, ${method}, null, null)`)
+          .sort(),
+      );
+    } finally {
+      unhandled.stop();
+      printed.mockRestore();
+    }
   });
 });

@@ -1,4 +1,5 @@
 import type { ProjectConfig } from '../config/project';
+import { printFailure } from '../platform/log';
 import { MethodChannel } from '../platform/method_channel';
 import { currentPlatform } from '../platform/platform_info';
 
@@ -34,23 +35,28 @@ const sdkPresent = (): boolean => {
 
 type AnalyticsProject = Pick<ProjectConfig, 'analyticsKeyAndroid' | 'analyticsKeyIos' | 'projectId' | 'builderVersion' | 'applicationId'>;
 
+/** A call nothing waits for: its failure is printed, never left unhandled. */
+function send(method: string, args: Record<string, unknown>): void {
+  channel.invokeMethod(method, args).catch(printFailure);
+}
+
 /** Configures the SDK and logs the launch event; none of its calls is waited for. */
 export function initAnalytics(project: AnalyticsProject): void {
   if (!sdkPresent()) return;
   const ios = currentPlatform() === 'ios';
-  void channel.invokeMethod('buildFlurryBuilder', { apiKey: ios ? project.analyticsKeyIos : project.analyticsKeyAndroid });
+  send('buildFlurryBuilder', { apiKey: ios ? project.analyticsKeyIos : project.analyticsKeyAndroid });
   if (ios) console.log('This method is applied based on the user permissions of the app.');
-  else void channel.invokeMethod('setReportLocation', { reportLocation: false });
-  void channel.invokeMethod('setIncludeBackgroundSessionsInMetrics', { includeBackgroundSessionsInMetrics: false });
-  void channel.invokeMethod('setDataSaleOptOut', { isOptOut: true });
-  void channel.invokeMethod('setUserId', { userId: project.projectId });
+  else send('setReportLocation', { reportLocation: false });
+  send('setIncludeBackgroundSessionsInMetrics', { includeBackgroundSessionsInMetrics: false });
+  send('setDataSaleOptOut', { isOptOut: true });
+  send('setUserId', { userId: project.projectId });
   // The builder's version, not the app's own.
-  void channel.invokeMethod('setVersionName', { versionName: project.builderVersion });
-  void logAnalyticsEvent('v3-app-launch', {
+  send('setVersionName', { versionName: project.builderVersion });
+  logAnalyticsEvent('v3-app-launch', {
     builderVersion: project.builderVersion,
     packageName: project.applicationId,
     projectId: project.projectId,
-  });
+  }).catch(printFailure);
 }
 
 export async function logAnalyticsEvent(eventId: string, parameters: Readonly<Record<string, string>>): Promise<EventRecordStatus> {

@@ -38,3 +38,8 @@ export function isDeveloperLogCall(args: unknown): boolean {
   const entry: unknown = args[1];
   return typeof entry === 'object' && entry !== null && writtenEntries.has(entry);
 }
+
+/** Calls that nothing waits for print their failure: none may end as an unhandled rejection. */
+export function printFailure(error: unknown): void {
+  console.log(String(error));
+}

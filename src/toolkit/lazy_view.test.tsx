@@ -64,6 +64,19 @@ describe('lazyView', () => {
     expect(await screen.findByText('hello g')).toBeInTheDocument();
   });
 
+  it('draws the given stand-in with the same props for a part whose code failed, and the view once put on screen anew', async () => {
+    const load = vi.fn().mockRejectedValueOnce(new Error('offline')).mockResolvedValueOnce(Greeting);
+    const StandIn = ({ name }: { name: string }) => <p>no code for {name}</p>;
+    const View = lazyView<{ name: string }>(load, <p>loading</p>, StandIn);
+    const first = await act(async () => render(<View name="h" />));
+    expect(await screen.findByText('no code for h')).toBeInTheDocument();
+    await act(() => new Promise((resolve) => setTimeout(resolve, 50)));
+    expect(load).toHaveBeenCalledTimes(1);
+    first.unmount();
+    await act(async () => render(<View name="h" />));
+    expect(await screen.findByText('hello h')).toBeInTheDocument();
+  });
+
   it('fetches again when put on screen anew after a failed fetch on idle', async () => {
     const load = vi.fn().mockRejectedValueOnce(new Error('offline')).mockResolvedValueOnce(Greeting);
     const View = lazyView<{ name: string }>(load);

@@ -49,11 +49,13 @@ export function lazyModule<M>(load: () => Promise<M>, onLoaded?: (module: M) => 
   return module;
 }
 
+export const loadFailureText = 'Could not load. Check your connection and try again.';
+
 /** What a view whose code could not be fetched shows in its place, with a way to fetch it again. */
 function LoadFailure({ onRetry }: { onRetry: () => void }) {
   return (
     <div className="load-failure" role="alert">
-      <p>Could not load. Check your connection and try again.</p>
+      <p>{loadFailureText}</p>
       <button type="button" onClick={onRetry}>
         Try again
       </button>
@@ -63,9 +65,10 @@ function LoadFailure({ onRetry }: { onRetry: () => void }) {
 
 /**
  * What a view shows when its code could not be fetched: a page says so, with Try again; a part of
- * a page shows nothing, and tries again when it is next put on screen.
+ * a page shows nothing, or what the given view draws in its place with the same props, and tries
+ * again when it is next put on screen.
  */
-export type LoadFailureShown = 'page' | 'nothing';
+export type LoadFailureShown<P> = 'page' | 'nothing' | ComponentType<P>;
 
 /**
  * Once loaded, the view renders at once (React.lazy would suspend once more on its first render even
@@ -74,7 +77,7 @@ export type LoadFailureShown = 'page' | 'nothing';
 export function lazyView<P extends object>(
   load: () => Promise<ComponentType<P>>,
   fallback: ReactNode = null,
-  failure: LoadFailureShown = 'nothing',
+  failure: LoadFailureShown<P> = 'nothing',
 ): LazyView<P> {
   let view: ComponentType<P> | undefined;
   const listeners = new Set<() => void>();
@@ -85,7 +88,10 @@ export function lazyView<P extends object>(
 
   function Loading({ attempt, retry, props }: { attempt: Promise<ComponentType<P>>; retry: () => void; props: P }) {
     if (view) return createElement(view, props);
-    if (code.failed(attempt)) return failure === 'page' ? <LoadFailure onRetry={retry} /> : null;
+    if (code.failed(attempt)) {
+      if (failure === 'page') return <LoadFailure onRetry={retry} />;
+      return failure === 'nothing' ? null : createElement(failure, props);
+    }
     return createElement(use(attempt), props);
   }
 

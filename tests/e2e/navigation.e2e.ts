@@ -162,7 +162,8 @@ describe('navigation', () => {
 
 describe('a screen whose code cannot be fetched', () => {
   it('says so in its place, fetching once rather than over and over, and comes on Try again', async () => {
-    const pattern = /\/assets\/audio_player_screen-[^/]*\.js$/;
+    // At any address: a retry asks for the chunk at a fresh one.
+    const pattern = /\/assets\/audio_player_screen-[^/?]*\.js(?:\?.*)?$/;
     let fetches = 0;
     let watched: ReturnType<typeof watchScripts> | null = null;
     const { page } = await openApp({

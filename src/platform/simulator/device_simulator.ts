@@ -1,4 +1,4 @@
-import { MissingPluginException, type MethodCall, type PlatformHost } from '../method_channel';
+import { MissingPluginException, PlatformException, type MethodCall, type PlatformHost } from '../method_channel';
 
 export type SimulatedPlatform = 'android' | 'ios' | 'web';
 
@@ -67,10 +67,14 @@ export class DeviceSimulator implements PlatformHost {
     this.registerSetter('neverAnswer', (channels) => {
       this.settings.neverAnswer = Array.isArray(channels) ? channels.map(String) : [];
     });
+    // Channels named here fail every call, as a broken plug-in does.
+    this.registerSetter('failChannels', (channels) => {
+      this.settings.failChannels = Array.isArray(channels) ? channels.map(String) : [];
+    });
   }
 
-  private neverAnswers(channel: string): boolean {
-    const channels = this.settings.neverAnswer;
+  private named(setting: 'neverAnswer' | 'failChannels', channel: string): boolean {
+    const channels = this.settings[setting];
     return Array.isArray(channels) && channels.includes(channel);
   }
 
@@ -83,11 +87,15 @@ export class DeviceSimulator implements PlatformHost {
   async invoke(channel: string, method: string, args: unknown): Promise<unknown> {
     const filter = this.argumentFilters.get(channel);
     const entry = this.record({ from: 'app', channel, method, arguments: filter ? filter(method, args) : args });
-    if (this.neverAnswers(channel)) {
+    if (this.named('neverAnswer', channel)) {
       this.changed();
       return new Promise<never>(() => {});
     }
-    const handler = this.handlers.get(channel);
+    const handler = this.named('failChannels', channel)
+      ? () => {
+          throw new PlatformException({ code: 'PLUGIN_FAILED', message: `The ${channel} plug-in failed` });
+        }
+      : this.handlers.get(channel);
     if (!handler) {
       entry.outcome = 'missing';
       this.changed();

@@ -63,6 +63,30 @@ function exposeHook(sim: DeviceSimulator): void {
 // Shown even when the app never draws its first screen, to help tell why.
 const panelDeadlineMs = 5000;
 
+/**
+ * Fetches the panel's code and shows it. Code that could not be fetched (offline just after the
+ * start) is fetched again at the next page change (each sets the allowed orientations) or when the
+ * browser is back online.
+ */
+function showPanelWhenFetched(container: HTMLElement, sim: DeviceSimulator): void {
+  import('./panel').then(
+    ({ showSimulatorPanel }) => showSimulatorPanel(container, sim),
+    () => {
+      const pageChanges = () => sim.callsOn('system_chrome', 'setPreferredOrientations').at(-1)?.seq;
+      const failedAt = pageChanges();
+      const again = () => {
+        unsubscribe();
+        window.removeEventListener('online', again);
+        showPanelWhenFetched(container, sim);
+      };
+      const unsubscribe = sim.subscribe(() => {
+        if (pageChanges() !== failedAt) again();
+      });
+      window.addEventListener('online', again);
+    },
+  );
+}
+
 /** Makes the simulator the platform host, shows its panel and exposes the test hook. */
 export function installDeviceSimulator(): DeviceSimulator {
   const sim = createDeviceSimulator(window.__deviceSimulatorSettings ?? {});
@@ -73,8 +97,6 @@ export function installDeviceSimulator(): DeviceSimulator {
   container.id = 'device-simulator';
   document.body.appendChild(container);
   // The panel is no part of the app's first screen: its code and first render come after it.
-  afterFirstScreen(() => {
-    void import('./panel').then(({ showSimulatorPanel }) => showSimulatorPanel(container, sim));
-  }, panelDeadlineMs);
+  afterFirstScreen(() => showPanelWhenFetched(container, sim), panelDeadlineMs);
   return sim;
 }

@@ -3,6 +3,7 @@ import ArrowBack from '@mui/icons-material/ArrowBack';
 import MenuIcon from '@mui/icons-material/Menu';
 import { lazyModule } from '../../toolkit/lazy_view';
 import { useNavigator, useOpenerHold, useRoute } from '../../toolkit/navigator';
+import { showLoadFailure } from '../../toolkit/snack_bar';
 import { useFrame } from './frame_context';
 import { useAppTheme } from './screen_theme';
 
@@ -23,11 +24,15 @@ export function LeadingControl() {
         aria-label="Open navigation menu"
         color="inherit"
         onPointerDown={() => void drawerCode.preload().catch(() => undefined)}
+        // Code that could not be fetched says so; the next press fetches it again.
         onClick={() =>
           void hold.activate(navigator, () =>
-            drawerCode.get().then(({ openAppDrawer }) => {
-              void openAppDrawer(navigator, drawer, theme);
-            }),
+            drawerCode.get().then(
+              ({ openAppDrawer }) => {
+                void openAppDrawer(navigator, drawer, theme);
+              },
+              () => showLoadFailure(),
+            ),
           )
         }
       >

@@ -1,5 +1,6 @@
 import { logAnalyticsEvent } from '../../analytics/analytics';
 import type { ScreenConfig } from '../../config/screens';
+import { printFailure } from '../../platform/log';
 import type { NavigatorState } from '../../toolkit/navigator';
 import { reportErrorToCrashReporting } from './crash_report';
 import { screenText, screenTypeName } from './screen_names';
@@ -87,7 +88,7 @@ export class NavigationService {
 
   /** The navigation itself; a listener that took over may run it at any later time. */
   proceed(screen: ScreenConfig, navigate: () => void): void {
-    void logAnalyticsEvent('v3-navigation', { to: screenTypeName(screen) });
+    logAnalyticsEvent('v3-navigation', { to: screenTypeName(screen) }).catch(printFailure);
     walkSync(this.listeners, 'listeners', (listener) => listener.onScreenOpen(screen));
     navigate();
   }

@@ -1,14 +1,32 @@
-import type { ReactNode } from 'react';
+import { useEffect, type ReactNode } from 'react';
 import { lazyView } from '../lazy_view';
+import { showLoadFailure } from '../snack_bar';
+import { closePopup } from './close_popup';
+import { usePopupTransition } from './context';
 import type { NavigatorState } from './navigator_state';
 import { PopupRoute, type RouteSettings } from './route';
 
 export { closePopup } from './close_popup';
 
+/**
+ * In place of a popup whose frame code could not be fetched: rather than an invisible route that
+ * only Back closes, the popup closes at once and says why. The next opening fetches again.
+ */
+function FrameLoadFailure({ route }: { route: PopupRoute<unknown> }) {
+  const { open, onEntered, onExited } = usePopupTransition();
+  useEffect(() => {
+    if (!open) return onExited();
+    onEntered();
+    showLoadFailure();
+    closePopup(route);
+  }, [open, route, onEntered, onExited]);
+  return null;
+}
+
 // The popups' frames (MUI's modal, drawer, dialog and menu) are no part of the first screen.
-const SideSheet = lazyView(() => import('./popup_frames').then((m) => m.SideSheet));
-const DialogFrame = lazyView(() => import('./popup_frames').then((m) => m.DialogFrame));
-const MenuFrame = lazyView(() => import('./popup_frames').then((m) => m.MenuFrame<unknown>));
+const SideSheet = lazyView(() => import('./popup_frames').then((m) => m.SideSheet), null, FrameLoadFailure);
+const DialogFrame = lazyView(() => import('./popup_frames').then((m) => m.DialogFrame), null, FrameLoadFailure);
+const MenuFrame = lazyView(() => import('./popup_frames').then((m) => m.MenuFrame<unknown>), null, FrameLoadFailure);
 
 /**
  * Fetches the popups' frames ahead of the first popup. Each frame is made ready, not only the chunk:

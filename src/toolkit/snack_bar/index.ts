@@ -9,4 +9,4 @@ export {
   type SnackBarOptions,
   type SnackBarScene,
 } from './messenger';
-export { ScaffoldMessenger, useSnackBarMessenger, preloadSnackBarView, SWIPE_DISMISS_PX } from './scaffold_messenger';
+export { ScaffoldMessenger, useSnackBarMessenger, preloadSnackBarView, showLoadFailure, SWIPE_DISMISS_PX } from './scaffold_messenger';

@@ -94,6 +94,12 @@ export class SnackBarMessenger {
   }
 
   /** For the view: the leaving snack bar has finished sliding away. */
+  /** A press on the entry's action: it runs, and the snack bar goes. */
+  pressAction(entry: SnackBarEntry): void {
+    entry.action?.onPress();
+    this.close(entry.id, 'action');
+  }
+
   finishLeaving(id: number): void {
     if (this.scene.leaving?.id === id) this.setScene({ ...this.scene, leaving: null });
   }

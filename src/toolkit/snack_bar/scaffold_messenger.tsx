@@ -1,12 +1,34 @@
-import { createContext, useContext, useSyncExternalStore, type ReactNode } from 'react';
-import { lazyView } from '../lazy_view';
-import { snackBarMessenger, type SnackBarMessenger } from './messenger';
+import { createContext, useContext, useEffect, useSyncExternalStore, type ReactNode } from 'react';
+import { lazyView, loadFailureText } from '../lazy_view';
+import { snackBarMessenger, type SnackBarEntry, type SnackBarMessenger } from './messenger';
 
 export { SWIPE_DISMISS_PX } from './messenger';
 
+type SnackBarViewProps = { entry: SnackBarEntry; open: boolean; messenger: SnackBarMessenger };
+
+/**
+ * The snack bar without MUI's code (it could not be fetched): its text, still read out. No snack
+ * bar of the app has an action.
+ */
+function PlainSnackBar({ entry, open, messenger }: SnackBarViewProps) {
+  useEffect(() => {
+    if (!open) messenger.finishLeaving(entry.id);
+  }, [open, entry, messenger]);
+  return open ? (
+    <div className="snack-bar-plain" role={entry.role} style={{ background: entry.backgroundColor }}>
+      {entry.content}
+    </div>
+  ) : null;
+}
+
 // MUI's snack bar is no part of the first screen; it is fetched on idle or by the first snack bar.
-const SnackBarView = lazyView(() => import('./snack_bar_view').then((m) => m.SnackBarView));
+const SnackBarView = lazyView(() => import('./snack_bar_view').then((m) => m.SnackBarView), null, PlainSnackBar);
 export const preloadSnackBarView = SnackBarView.preload;
+
+/** Tells that code the user asked for could not be fetched; the next press fetches it again. */
+export function showLoadFailure(messenger: SnackBarMessenger = snackBarMessenger): void {
+  messenger.showSnackBar({ content: loadFailureText, role: 'alert' });
+}
 
 const MessengerContext = createContext<SnackBarMessenger | null>(null);
 

@@ -46,14 +46,7 @@ export function SnackBarView({ entry, open, messenger }: { entry: SnackBarEntry;
           message={<span id={messageId}>{entry.content}</span>}
           action={
             entry.action && (
-              <Button
-                color="inherit"
-                size="small"
-                onClick={() => {
-                  entry.action?.onPress();
-                  messenger.close(entry.id, 'action');
-                }}
-              >
+              <Button color="inherit" size="small" onClick={() => messenger.pressAction(entry)}>
                 {entry.action.label}
               </Button>
             )
