@@ -11,6 +11,8 @@ import { join } from 'node:path';
 import { chromiumArgs, findChromium, installHint } from '../tests/e2e/support/chromium.mjs';
 import { settled, tap } from './measure.mjs';
 
+/** @import { CDPSession } from 'playwright-core' */
+
 const [from, to] = [Number(process.argv[2] ?? 10), Number(process.argv[3] ?? 200)];
 const executablePath = findChromium();
 if (!executablePath) {
@@ -33,10 +35,18 @@ const server = await preview({
   build: { outDir: out },
   preview: { host: '127.0.0.1', port: 4391, strictPort: false, open: false },
 });
-const url = `${server.resolvedUrls.local[0].replace(/\/$/, '')}/app/`;
+const local = server.resolvedUrls?.local[0];
+if (!local) throw new Error('The preview server gave no local address.');
+const url = `${local.replace(/\/$/, '')}/app/`;
 
+/**
+ * @param {CDPSession} cdp
+ * @param {string} file
+ */
 async function snapshot(cdp, file) {
+  /** @type {string[]} */
   const chunks = [];
+  /** @param {{ chunk: string }} event */
   const take = (event) => chunks.push(event.chunk);
   cdp.on('HeapProfiler.addHeapSnapshotChunk', take);
   await cdp.send('HeapProfiler.takeHeapSnapshot', { reportProgress: false });
@@ -44,6 +54,7 @@ async function snapshot(cdp, file) {
   writeFileSync(file, chunks.join(''));
 }
 
+/** @type {Record<number, number>} */
 const used = {};
 const browser = await chromium.launch({
   executablePath,
@@ -74,12 +85,22 @@ try {
   await server.close();
 }
 
-/** A snapshot's graph: nodes by index, their edges, names and sizes. */
+/**
+ * A snapshot's graph: nodes by index, their edges, names and sizes.
+ * @typedef {{ n: number, targets: (i: number) => number[], type: (i: number) => string, name: (i: number) => string, id: (i: number) => number, size: (i: number) => number }} Heap
+ */
+
+/**
+ * @param {string} file
+ * @returns {Heap}
+ */
 function load(file) {
+  /** @type {{ snapshot: { meta: { node_fields: string[], edge_fields: string[], node_types: string[][], edge_types: string[][] } }, nodes: number[], edges: number[], strings: string[] }} */
   const { snapshot: s, nodes, edges, strings } = JSON.parse(readFileSync(file, 'utf8'));
   const nf = s.meta.node_fields;
   const ef = s.meta.edge_fields;
   const [NF, EF] = [nf.length, ef.length];
+  /** @param {string} name */
   const field = (name) => nf.indexOf(name);
   const [iType, iName, iId, iSize, iEdges] = ['type', 'name', 'id', 'self_size', 'edge_count'].map(field);
   const [eType, eTo] = [ef.indexOf('type'), ef.indexOf('to_node')];
@@ -91,24 +112,34 @@ function load(file) {
   }
   first[n] = edges.length;
   const ignored = new Set(['weak', 'shortcut'].map((t) => s.meta.edge_types[0].indexOf(t)));
+  /** @param {number} i */
   const targets = (i) => {
+    /** @type {number[]} */
     const list = [];
     for (let e = first[i]; e < first[i + 1]; e += EF) if (!ignored.has(edges[e + eType])) list.push(edges[e + eTo] / NF);
     return list;
   };
+  /** @param {number} i */
   const type = (i) => s.meta.node_types[0][nodes[i * NF + iType]];
+  /** @param {number} i */
   const name = (i) => strings[nodes[i * NF + iName]];
   return { n, targets, type, name, id: (i) => nodes[i * NF + iId], size: (i) => nodes[i * NF + iSize] };
 }
 
 // Machine code and what only it needs; "code" nodes also hold bytecode, which grows little.
+/** @type {(h: Heap, i: number) => boolean} */
 const compiled = (h, i) =>
   h.type(i) === 'code' || /^system \/ (WeakArrayList|ProtectedFixedArray|TrustedByteArray|DeoptimizationData)/.test(h.name(i));
 
-/** Immediate dominators from the root (Cooper, Harvey and Kennedy). */
+/**
+ * Immediate dominators from the root (Cooper, Harvey and Kennedy).
+ * @param {Heap} h
+ */
 function dominators(h) {
   const order = new Int32Array(h.n).fill(-1);
+  /** @type {number[]} */
   const post = [];
+  /** @type {[node: number, targets: number[], next: number][]} */
   const stack = [[0, h.targets(0), 0]];
   order[0] = -2;
   while (stack.length) {
@@ -125,10 +156,11 @@ function dominators(h) {
       stack.pop();
     }
   }
-  const preds = Array.from({ length: h.n }, () => []);
+  const preds = Array.from({ length: h.n }, () => /** @type {number[]} */ ([]));
   for (const i of post) for (const t of h.targets(i)) preds[t].push(i);
   const idom = new Int32Array(h.n).fill(-1);
   idom[0] = 0;
+  /** @type {(a: number, b: number) => number} */
   const meet = (a, b) => {
     while (a !== b) {
       while (order[a] < order[b]) a = idom[a];
@@ -153,12 +185,14 @@ function dominators(h) {
 
 const before = load(join(out, `after-${from}.heapsnapshot`));
 const after = load(join(out, `after-${to}.heapsnapshot`));
+/** @param {Heap} h */
 const split = (h) => {
   const sums = { code: 0, rest: 0 };
   for (let i = 0; i < h.n; i++) sums[compiled(h, i) ? 'code' : 'rest'] += h.size(i);
   return sums;
 };
 const [a, b] = [split(before), split(after)];
+/** @param {number} bytes */
 const mb = (bytes) => `${(bytes / 1e6).toFixed(2)} MB`;
 console.log(`\nV8 heap used: ${mb(used[from])} after ${from}, ${mb(used[to])} after ${to} (ratio ${(used[to] / used[from]).toFixed(3)})`);
 console.log(

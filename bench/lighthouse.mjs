@@ -1,6 +1,12 @@
 // Lighthouse's mobile performance score of one page, in the same Chromium; null when it cannot run.
 import { launch } from 'chrome-launcher';
 
+/**
+ * @param {string} chromePath
+ * @param {string} url
+ * @param {string[]} browserArgs
+ * @returns {Promise<number | null>}
+ */
 export async function lighthouseScore(chromePath, url, browserArgs) {
   let lighthouse;
   try {

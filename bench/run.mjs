@@ -40,22 +40,29 @@ const server = await preview({
   build: { outDir: out },
   preview: { host: '127.0.0.1', port: 4390, strictPort: false, open: false },
 });
-const origin = server.resolvedUrls.local[0].replace(/\/$/, '');
+const local = server.resolvedUrls?.local[0];
+if (!local) throw new Error('The preview server gave no local address.');
+const origin = local.replace(/\/$/, '');
 const urls = { app: `${origin}/app/`, mui: `${origin}/floors/mui/`, audio: `${origin}/floors/audio/` };
+/** @param {string} url */
 const fileFor = (url) => join(out, decodeURIComponent(new URL(url).pathname));
 
 // Nothing leaves the machine: every host but loopback fails to resolve inside the browser.
 const browserArgs = [...chromiumArgs, '--host-resolver-rules=MAP * ~NOTFOUND, EXCLUDE 127.0.0.1'];
 
+/** @type {import('./table.mjs').Results} */
 const results = { app: {}, mui: {}, audio: {}, start: { app: {}, mui: {} } };
-const record = (target, rate, visit) => (results[target][rate] ??= []).push(visit);
-const recordStart = (target, rate, visit) => (results.start[target][rate] ??= []).push(visit);
+/** @type {(target: 'app' | 'mui' | 'audio', rate: number, visit: import('./table.mjs').Visit) => void} */
+const record = (target, rate, visit) => void (results[target][rate] ??= []).push(visit);
+/** @type {(target: 'app' | 'mui', rate: number, visit: import('./table.mjs').StartVisit) => void} */
+const recordStart = (target, rate, visit) => void (results.start[target][rate] ??= []).push(visit);
 try {
   const browser = await chromium.launch({ executablePath, args: browserArgs });
   try {
     for (let run = 0; run < runs; run++) {
       for (const rate of rates) {
         // Alternate the order so neither page always runs on a warmer machine.
+        /** @type {('app' | 'mui' | 'audio')[]} */
         const order = run % 2 === 0 ? ['app', 'mui', 'audio'] : ['audio', 'mui', 'app'];
         for (const target of order) {
           if (target !== 'audio') recordStart(target, rate, await firstScreenVisit(browser, urls[target], rate, fileFor));
@@ -74,11 +81,13 @@ try {
     await browser.close();
   }
   if (lighthouseRuns > 0) {
-    results.lighthouse = { app: [], mui: [] };
+    /** @type {{ app: number[], mui: number[] }} */
+    const scores = { app: [], mui: [] };
+    results.lighthouse = scores;
     for (let run = 0; run < lighthouseRuns; run++) {
-      for (const target of run % 2 === 0 ? ['app', 'mui'] : ['mui', 'app']) {
+      for (const target of /** @type {('app' | 'mui')[]} */ (run % 2 === 0 ? ['app', 'mui'] : ['mui', 'app'])) {
         const score = await lighthouseScore(executablePath, urls[target], browserArgs);
-        if (score !== null) results.lighthouse[target].push(score);
+        if (score !== null) scores[target].push(score);
       }
       process.stdout.write(`  lighthouse run ${run + 1}/${lighthouseRuns} done\n`);
     }

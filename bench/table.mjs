@@ -1,18 +1,34 @@
 // The benchmark's one table: each figure, the app, its floor, the ratio and the goal.
 
+/**
+ * @typedef {{ firstScreenMs: number | null, scriptBytes: number }} StartVisit
+ * @typedef {{ playMs?: number, tasks: Record<string, number> }} Visit
+ * @typedef {{
+ *   app: Record<number, Visit[]>, mui: Record<number, Visit[]>, audio: Record<number, Visit[]>,
+ *   start: { app: Record<number, StartVisit[]>, mui: Record<number, StartVisit[]> },
+ *   heap?: Record<number, number>, lighthouse?: { app: number[], mui: number[] },
+ * }} Results
+ */
+
+/**
+ * @param {unknown[]} values
+ * @returns {number | null}
+ */
 export function median(values) {
-  const xs = values.filter((v) => typeof v === 'number' && Number.isFinite(v)).sort((a, b) => a - b);
+  const xs = values.filter(/** @returns {v is number} */ (v) => typeof v === 'number' && Number.isFinite(v)).sort((a, b) => a - b);
   if (xs.length === 0) return null;
   const mid = Math.floor(xs.length / 2);
   return xs.length % 2 ? xs[mid] : (xs[mid - 1] + xs[mid]) / 2;
 }
 
 const fixed =
-  (digits, unit = '') =>
-  (v) =>
+  (/** @type {number} */ digits, unit = '') =>
+  (/** @type {number | null | undefined} */ v) =>
     v === null || v === undefined ? '—' : `${v.toFixed(digits)}${unit}`;
+/** @param {number | null} bytes */
 const kib = (bytes) => (bytes === null ? '—' : `${(bytes / 1024).toFixed(0)} KiB`);
 const ms = fixed(0, ' ms');
+/** @type {(a: number | null, b: number | null) => string} */
 const ratio = (a, b) => (a === null || b === null || b === 0 ? '—' : (a / b).toFixed(2));
 
 const phases = [
@@ -23,15 +39,23 @@ const phases = [
   ['next', 'change clip'],
 ];
 
+/**
+ * @param {Results} results
+ * @param {{ roundTrips: number }} options
+ */
 export function formatTable(results, { roundTrips }) {
+  /** @type {(target: 'app' | 'mui' | 'audio', rate: number, pick: (v: Visit) => number | undefined) => number | null} */
   const of = (target, rate, pick) => median((results[target][rate] ?? []).map(pick));
+  /** @type {(target: 'app' | 'mui' | 'audio', rate: number, pick: (v: Visit) => number | undefined) => number | null} */
   const max = (target, rate, pick) => {
     const xs = (results[target][rate] ?? []).map(pick).filter((v) => typeof v === 'number');
     return xs.length ? Math.max(...xs) : null;
   };
+  /** @type {string[][]} */
   const rows = [];
   // The first screen comes from the visits without a trace.
   const start = results.start;
+  /** @param {'app' | 'mui'} target */
   const bytesOf = (target) =>
     median(
       Object.values(start[target])
@@ -59,6 +83,7 @@ export function formatTable(results, { roundTrips }) {
   }
   for (const rate of [1, 4]) {
     for (const [phase, label] of phases) {
+      /** @param {Visit} v */
       const pick = (v) => v.tasks[phase];
       const app = of('app', rate, pick);
       const floorTarget = phase === 'load' ? 'mui' : phase === 'play' ? 'audio' : null;

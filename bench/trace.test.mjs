@@ -1,8 +1,13 @@
 import { longestTaskPerPhase } from './trace.mjs';
 import { median } from './table.mjs';
 
-const meta = (pid, tid, name) => ({ ph: 'M', name: 'thread_name', pid, tid, args: { name } });
+/** @import { TraceEvent } from './trace.mjs' */
+
+/** @type {(pid: number, tid: number, name: string) => TraceEvent} */
+const meta = (pid, tid, name) => ({ ph: 'M', name: 'thread_name', pid, tid, ts: 0, args: { name } });
+/** @type {(ts: number, phase: string, pid?: number) => TraceEvent} */
 const mark = (ts, phase, pid = 1) => ({ ph: 'R', cat: 'blink.user_timing', name: `bench:${phase}`, pid, tid: 10, ts });
+/** @type {(ts: number, ms: number, thread?: { pid?: number, tid?: number }) => TraceEvent} */
 const task = (ts, ms, { pid = 1, tid = 10 } = {}) => ({
   ph: 'X',
   name: 'RunTask',

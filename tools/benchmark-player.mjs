@@ -36,7 +36,7 @@ for (let run = 0; run < runs; run++) {
       for (const entry of list.getEntries()) w.__bench.longTasks.push({ start: entry.startTime, duration: entry.duration });
     }).observe({ type: 'longtask', buffered: true });
     const play = HTMLMediaElement.prototype.play;
-    HTMLMediaElement.prototype.play = function (...args) {
+    HTMLMediaElement.prototype.play = function () {
       // eslint-disable-next-line @typescript-eslint/no-this-alias -- the listeners below read this element
       const element = this;
       if (!element.__benchWatched) {
@@ -46,7 +46,7 @@ for (let run = 0; run < runs; run++) {
           if (element.currentTime > 0.05) w.__bench.advanced ??= performance.now();
         });
       }
-      return play.apply(this, args);
+      return play.call(this);
     };
   });
   await page.goto(url);
@@ -66,8 +66,8 @@ for (let run = 0; run < runs; run++) {
   const bench = await page.evaluate(() => window.__bench);
   results.push({
     clip,
-    toPlayingMs: bench.playing - pressedAt,
-    toAdvancingMs: bench.advanced - pressedAt,
+    toPlayingMs: (bench.playing ?? NaN) - pressedAt,
+    toAdvancingMs: (bench.advanced ?? NaN) - pressedAt,
     longTasks: bench.longTasks.filter((t) => t.start >= pressedAt - 5).map((t) => Math.round(t.duration)),
   });
   await context.close();
@@ -75,6 +75,7 @@ for (let run = 0; run < runs; run++) {
 await browser.close();
 server.close();
 
+/** @param {number[]} xs */
 const median = (xs) => [...xs].sort((a, b) => a - b)[Math.floor(xs.length / 2)];
 for (const r of results) {
   console.log(

@@ -9,10 +9,15 @@ import { dirname, join, resolve } from 'node:path';
 import { fileURLToPath } from 'node:url';
 import { gzipSync } from 'node:zlib';
 
+/** @param {string} ref */
 const local = (ref) => !/^(?:[a-z]+:)?\/\//i.test(ref) && !ref.startsWith('data:');
 
-/** Files of the scripts index.html starts with: module scripts and modulepreloads. */
+/**
+ * Files of the scripts index.html starts with: module scripts and modulepreloads.
+ * @param {string} html
+ */
 export function htmlScripts(html) {
+  /** @type {string[]} */
   const refs = [];
   for (const tag of html.match(/<(?:script|link)\b[^>]*>/gi) ?? []) {
     const isScript = /^<script/i.test(tag) && /type=["']?module/i.test(tag);
@@ -23,7 +28,16 @@ export function htmlScripts(html) {
   return refs;
 }
 
-/** The build's manifest, beside index.html or in a folder above it (a build of several pages). */
+/**
+ * One chunk of Vite's build manifest, with the fields read here.
+ * @typedef {{ file: string, imports?: string[] }} ManifestChunk
+ */
+
+/**
+ * The build's manifest, beside index.html or in a folder above it (a build of several pages).
+ * @param {string} indexHtml
+ * @returns {{ outDir: string, chunks: Record<string, ManifestChunk> }}
+ */
 export function readManifest(indexHtml) {
   for (let dir = dirname(indexHtml); ; dir = dirname(dir)) {
     const path = join(dir, '.vite', 'manifest.json');
@@ -32,16 +46,21 @@ export function readManifest(indexHtml) {
   }
 }
 
-/** Every script fetched before the first one runs to its end: what index.html starts, with its static imports. */
+/**
+ * Every script fetched before the first one runs to its end: what index.html starts, with its static imports.
+ * @param {string} indexHtml
+ */
 export function initialScripts(indexHtml) {
   const base = dirname(indexHtml);
+  /** @param {string} ref */
   const fromRoot = (ref) => (ref.startsWith('/') ? join(base, ref) : resolve(base, ref));
   const { outDir, chunks } = readManifest(indexHtml);
   const byFile = new Map(Object.values(chunks).map((chunk) => [resolve(outDir, chunk.file), chunk]));
+  /** @type {Set<string>} */
   const seen = new Set();
   const queue = htmlScripts(readFileSync(indexHtml, 'utf8')).map(fromRoot);
   while (queue.length) {
-    const file = queue.shift();
+    const file = /** @type {string} */ (queue.shift());
     if (seen.has(file)) continue;
     const chunk = byFile.get(file);
     if (!chunk) throw new Error(`${file} is not in the build manifest: the build and the budget disagree`);
@@ -51,28 +70,46 @@ export function initialScripts(indexHtml) {
   return [...seen];
 }
 
+/** @param {string[]} files */
 export const gzipBytes = (files) => files.reduce((sum, file) => sum + gzipSync(readFileSync(file)).length, 0);
 
-/** Packages bundled into a script, from its source map (`node_modules/<name>/...`). */
+/**
+ * Packages bundled into a script, from its source map (`node_modules/<name>/...`).
+ * @param {string} file
+ * @returns {Set<string>}
+ */
 export function bundledPackages(file) {
   const map = `${file}.map`;
   // A chunk of the bundler's own (its runtime) comes without a map, and holds no package.
   if (!existsSync(map) && !readFileSync(file, 'utf8').includes('//# sourceMappingURL=')) return new Set();
   if (!existsSync(map)) throw new Error(`${map} is missing: the budget check needs the build's source maps`);
+  /** @type {Set<string>} */
   const packages = new Set();
-  for (const source of JSON.parse(readFileSync(map, 'utf8')).sources ?? []) {
+  /** @type {string[]} */
+  const sources = JSON.parse(readFileSync(map, 'utf8')).sources ?? [];
+  for (const source of sources) {
     const name = source.match(/node_modules\/((?:@[^/]+\/)?[^/]+)/)?.[1];
     if (name) packages.add(name);
   }
   return packages;
 }
 
+/** @type {(name: string, banned: string) => boolean} */
 const matches = (name, banned) => name === banned || name.startsWith(`${banned}/`);
 
+/**
+ * @typedef {{ floorInitialJsGzipBytes: number, maxRatio: number, goalRatio?: number, notInitially: string[], startCompileHint?: string }} Budget
+ */
+
+/**
+ * @param {string} indexHtml
+ * @param {Budget} budget
+ */
 export function checkBudget(indexHtml, budget) {
   const files = initialScripts(indexHtml);
   const bytes = gzipBytes(files);
   const limit = Math.floor(budget.floorInitialJsGzipBytes * budget.maxRatio);
+  /** @type {string[]} */
   const failures = [];
   if (bytes > limit) {
     failures.push(

@@ -10,6 +10,7 @@ function fixtureBuild({ entrySources = ['src/main.tsx', 'node_modules/react/inde
   const dir = mkdtempSync(join(tmpdir(), 'budget-'));
   mkdirSync(join(dir, 'assets'));
   mkdirSync(join(dir, '.vite'));
+  /** @type {(name: string, code: string, sources: string[]) => void} */
   const write = (name, code, sources) => {
     writeFileSync(join(dir, 'assets', name), code);
     writeFileSync(join(dir, 'assets', `${name}.map`), JSON.stringify({ version: 3, sources }));

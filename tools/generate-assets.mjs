@@ -26,6 +26,10 @@ import { createRandom, hashText } from './assets/prng.mjs';
 const publicDir = join(dirname(fileURLToPath(import.meta.url)), '..', 'public');
 const BUTTON_SIZE = 400;
 
+/**
+ * @param {string} relativePath
+ * @param {string | Uint8Array} bytes
+ */
 function write(relativePath, bytes) {
   const path = join(publicDir, relativePath);
   mkdirSync(dirname(path), { recursive: true });
@@ -56,6 +60,10 @@ function buildClips() {
   });
 }
 
+/**
+ * @param {(typeof categories)[number]} category
+ * @param {number} index
+ */
 function categoryPicture(category, index) {
   const random = createRandom(hashText(category.pictureFile));
   return buttonPicture({
@@ -82,6 +90,7 @@ const manifest = {
 };
 
 // Icons keep the note inside the central 60 %, the safe zone of a maskable icon.
+/** @param {number} size */
 const appIcon = (size) => noteIcon({ size, background: themeColor, foreground: '#FFFFFF', inset: 0.24 });
 
 export async function generateAssets() {

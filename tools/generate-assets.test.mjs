@@ -7,6 +7,7 @@ import { describe, expect, it } from 'vitest';
 import { promoIcon, promoIconAssetPath, promoPageAssetPath, promoPageHtml } from './assets/promo.mjs';
 import { buttonPictureAssetPath, categories, defaultArtworkAssetPath, trackAssetPath, tracks } from './asset-catalogue.mjs';
 
+/** @param {string} assetPath */
 const publicFile = (assetPath) => new URL(`../public/${assetPath}`, import.meta.url);
 
 describe('generated assets', () => {

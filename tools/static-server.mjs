@@ -6,6 +6,7 @@ import { createReadStream } from 'node:fs';
 import { stat } from 'node:fs/promises';
 import { extname, join, normalize, resolve, sep } from 'node:path';
 
+/** @type {Record<string, string>} */
 const types = {
   '.html': 'text/html; charset=utf-8',
   '.js': 'text/javascript; charset=utf-8',
@@ -27,6 +28,10 @@ const types = {
   '.txt': 'text/plain; charset=utf-8',
 };
 
+/**
+ * @param {string} root
+ * @param {string} urlPath
+ */
 function resolvePath(root, urlPath) {
   let decoded;
   try {
@@ -39,6 +44,11 @@ function resolvePath(root, urlPath) {
   return full === root || full.startsWith(root + sep) ? full : null;
 }
 
+/**
+ * @param {string} root
+ * @param {string} urlPath
+ * @returns {Promise<{ path: string, size: number } | null>}
+ */
 async function fileFor(root, urlPath) {
   const full = resolvePath(root, urlPath);
   if (!full) return null;
@@ -55,9 +65,17 @@ async function fileFor(root, urlPath) {
   }
 }
 
+/**
+ * @param {{ root: string, port?: number, host?: string }} options
+ * @returns {Promise<{ server: import('node:http').Server, url: string }>}
+ */
 export function startStaticServer({ root, port = 0, host = '127.0.0.1' }) {
   const base = resolve(root);
-  const server = createServer(async (req, res) => {
+  /**
+   * @param {import('node:http').IncomingMessage} req
+   * @param {import('node:http').ServerResponse} res
+   */
+  const answer = async (req, res) => {
     if (req.method !== 'GET' && req.method !== 'HEAD') {
       res.writeHead(405, { Allow: 'GET, HEAD' }).end();
       return;
@@ -92,7 +110,8 @@ export function startStaticServer({ root, port = 0, host = '127.0.0.1' }) {
     res.writeHead(200, { ...headers, 'Content-Length': file.size });
     if (req.method === 'HEAD') return res.end();
     createReadStream(file.path).pipe(res);
-  });
+  };
+  const server = createServer((req, res) => void answer(req, res));
   return new Promise((resolveStart, reject) => {
     server.once('error', reject);
     server.listen(port, host, () => {

@@ -5,7 +5,9 @@ import { join } from 'node:path';
 import { startStaticServer } from './static-server.mjs';
 
 describe('static server', () => {
+  /** @type {string} */
   let url;
+  /** @type {import('node:http').Server} */
   let server;
   beforeAll(async () => {
     const root = mkdtempSync(join(tmpdir(), 'serve-'));

@@ -1,4 +1,4 @@
-import { useEffect, useLayoutEffect, useRef, useState, type RefObject } from 'react';
+import { useEffect, useEffectEvent, useLayoutEffect, useRef, useState, type RefObject } from 'react';
 import { AppLovinMax, type AdViewListener } from './applovin_max';
 
 let nextViewId = 0;
@@ -35,8 +35,7 @@ function useBannerSize(box: RefObject<HTMLDivElement | null>) {
 export function MaxAdView({ adUnitId, listener }: { adUnitId: string; listener: AdViewListener }) {
   const box = useRef<HTMLDivElement>(null);
   const { width, height } = useBannerSize(box);
-  const listenerRef = useRef(listener);
-  listenerRef.current = listener;
+  const current = useEffectEvent(() => listener);
 
   useEffect(() => {
     const element = box.current;
@@ -44,11 +43,11 @@ export function MaxAdView({ adUnitId, listener }: { adUnitId: string; listener: 
     const id = `max-ad-view-${++nextViewId}`;
     element.dataset.maxAdView = id;
     const forward: AdViewListener = {
-      onAdLoaded: (ad) => listenerRef.current.onAdLoaded(ad),
-      onAdLoadFailed: (unit, error) => listenerRef.current.onAdLoadFailed(unit, error),
-      onAdClicked: (ad) => listenerRef.current.onAdClicked(ad),
-      onAdExpanded: (ad) => listenerRef.current.onAdExpanded(ad),
-      onAdCollapsed: (ad) => listenerRef.current.onAdCollapsed(ad),
+      onAdLoaded: (ad) => current().onAdLoaded(ad),
+      onAdLoadFailed: (unit, error) => current().onAdLoadFailed(unit, error),
+      onAdClicked: (ad) => current().onAdClicked(ad),
+      onAdExpanded: (ad) => current().onAdExpanded(ad),
+      onAdCollapsed: (ad) => current().onAdCollapsed(ad),
     };
     AppLovinMax.createAdView(id, adUnitId, forward).catch((error: unknown) => console.log(String(error)));
     return () => {

@@ -58,7 +58,7 @@ const setupCode = lazyModule(() => import('./crash_reporting_options'));
 const loadAfterFirstScreen = (): Promise<CrashClient> =>
   new Promise((resolve, reject) =>
     afterFirstScreen(
-      () => Promise.all([loadCrashClient(), setupCode.preload()]).then(([client]) => resolve(client), reject),
+      () => void Promise.all([loadCrashClient(), setupCode.preload()]).then(([client]) => resolve(client), reject),
       clientDeadlineMs,
     ),
   );

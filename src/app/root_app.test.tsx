@@ -18,7 +18,7 @@ describe('buildAppWidget', () => {
     const configured = [...new Set(config.screens.map((entry) => entry.screen.route))];
     expect(Object.keys(routes)).toEqual(configured);
     expect(configured).toContain(config.startRoute);
-    for (const route of configured) routes[route]({ name: route });
+    for (const route of configured) void routes[route]({ name: route });
     const kindOf = new Map(config.screens.map((entry) => [entry.screen.route, entry.kind]));
     expect(built).toEqual(configured.map((route) => `${kindOf.get(route)} ${route}`));
   });

@@ -2,6 +2,7 @@ import { isValidElement, type ReactNode } from 'react';
 import { render, screen as view } from '@testing-library/react';
 import { buildPage } from '../config/pages';
 import { BannerAreaView } from '../screens/frame/banner_area';
+import { PagePromoSlot } from '../screens/frame/page_promo_slot';
 import { PageScaffold } from '../screens/frame/page_scaffold';
 import { openSearchHit } from '../screens/search/open_search_hit';
 import { productHitScreen, shippedConfig } from '../testing/screen_harness';
@@ -33,6 +34,7 @@ describe('wireApp', () => {
       ...appWiring,
       pages: { ...appWiring.pages, about: (screen) => <p>about {screen.route}</p> },
       screenBanner: (screen) => <p>banner of {screen.title}</p>,
+      pagePromoSlot: (route) => <p>promo on {route}</p>,
       productPageBody: (id, record) => (
         <p>
           product {id} titled {record.title}
@@ -45,6 +47,9 @@ describe('wireApp', () => {
 
     render(<BannerAreaView screen={about.screen} />);
     expect(view.getByText(`banner of ${about.screen.title}`)).toBeInTheDocument();
+
+    render(<PagePromoSlot route={about.screen.route} />);
+    expect(view.getByText(`promo on ${about.screen.route}`)).toBeInTheDocument();
 
     // The product page is the body in the page frame.
     const page = (await openProduct()).buildContent();

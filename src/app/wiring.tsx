@@ -5,6 +5,7 @@ import { drawerCode } from '../screens/frame/leading_control';
 import { searchViewsToPreload } from '../screens/search/lazy_search_views';
 import { productPageBody } from '../screens/ecommerce/product_page_body';
 import { setScreenBannerBuilder, type ScreenBannerBuilder } from '../screens/frame/banner_area';
+import { setPagePromoSlotBuilder, type PagePromoSlotBuilder } from '../screens/frame/page_promo_slot';
 import { setProductPage, type ProductPageBuilder } from '../screens/search/open_search_hit';
 import { lazyView, preloadInTurn } from '../toolkit/lazy_view';
 import { preloadPopupFrames } from '../toolkit/navigator';
@@ -20,6 +21,8 @@ const AudioPlayerScreen = lazyView(
 const AboutScreen = lazyView(() => import('../screens/about/about_screen').then((m) => m.AboutScreen), null, 'page');
 // The frame of the pages other than the dashboards; the player brings it, so it is in by the time a product page opens.
 export const PageFrame = lazyView(() => import('../screens/frame/page_scaffold').then((m) => m.PageScaffold), null, 'page');
+// The promo over a framed page: its own chunk, fetched beside the frame.
+const PromoSlot = lazyView(() => import('../promo/gamification_banner_slot').then((m) => m.GamificationBannerSlot));
 
 /** What the app plugs into its layers at start-up. Every field is required: leaving one out is a type error. */
 export interface AppWiring {
@@ -27,6 +30,8 @@ export interface AppWiring {
   readonly pages: PageBuilders;
   /** A screen's banner, or null for none. */
   readonly screenBanner: ScreenBannerBuilder;
+  /** The promo layer of a framed page, or null for none. */
+  readonly pagePromoSlot: PagePromoSlotBuilder;
   /** The body of a product page opened from a search hit; null when the build has no shop. */
   readonly productPageBody: ProductPageBuilder | null;
 }
@@ -40,6 +45,7 @@ export const appWiring: AppWiring = {
     preload: { audioPlayer: AudioPlayerScreen.preload, about: AboutScreen.preload },
   },
   screenBanner,
+  pagePromoSlot: (route) => <PromoSlot route={route} />,
   productPageBody,
 };
 
@@ -47,6 +53,7 @@ export const appWiring: AppWiring = {
 export function wireApp(wiring: AppWiring = appWiring): void {
   registerPageBuilders(wiring.pages);
   setScreenBannerBuilder(wiring.screenBanner);
+  setPagePromoSlotBuilder(wiring.pagePromoSlot);
   const body = wiring.productPageBody;
   // The frame goes round the body here: the search that opens the page sits inside the frame.
   setProductPage(body && ((record) => <PageFrame screen={record} body={body(record.product, record)} />));
@@ -60,6 +67,7 @@ export function preloadLaterViews(): void {
     ...searchViewsToPreload,
     AboutScreen,
     PageFrame,
+    PromoSlot,
     { preload: preloadPopupFrames },
     inAppPromoCode,
     { preload: preloadSnackBarView },

@@ -22,13 +22,13 @@ beforeEach(() => {
 describe('buildPage', () => {
   it('builds the page of the entry kind from the configured screen of that route', () => {
     const standIn = dashboardEntry(home.screen.copyWith({ title: 'Stand-in' }));
-    buildPage(standIn, config);
+    void buildPage(standIn, config);
     expect(built).toEqual([['dashboard', home.screen]]);
   });
 
   it('builds from the entry own screen when its route is not configured', () => {
     const own = audioPlayerEntry(player.screen.copyWith({ route: '/audioplayer_new' }));
-    buildPage(own, config);
+    void buildPage(own, config);
     expect(built).toEqual([['audioPlayer', own.screen]]);
   });
 

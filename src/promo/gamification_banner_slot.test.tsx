@@ -1,6 +1,7 @@
 import { act, screen, within } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
 import { PageScaffold } from '../screens/frame/page_scaffold';
+import { setPagePromoSlotBuilder } from '../screens/frame/page_promo_slot';
 import { page, renderScreens, shippedConfig } from '../testing/screen_harness';
 import { FakeFetch } from '../testing/fake_fetch';
 import { RecordingExcludedRoutes } from '../testing/fake_tick_worker';
@@ -9,6 +10,11 @@ import { bannerAnswer, GamificationMockClient, iconAnswer } from './gamification
 import { parseGamificationActivity } from './gamification_parser';
 import type { JsonObject } from './json_object';
 import { GamificationRepository } from './gamification_repository';
+import { GamificationBannerSlot } from './gamification_banner_slot';
+
+// The page frame gets its promo layer from the app's wiring.
+beforeEach(() => setPagePromoSlotBuilder((route) => <GamificationBannerSlot route={route} />));
+afterEach(() => setPagePromoSlotBuilder(() => null));
 
 const player = () => shippedConfig().screens.find((e) => e.kind === 'audioPlayer')!.screen;
 

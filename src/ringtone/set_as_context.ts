@@ -1,4 +1,4 @@
-import { useContext, useEffect, useMemo, useRef } from 'react';
+import { useContext, useEffect, useLayoutEffect, useMemo, useRef } from 'react';
 import { createTheme, useTheme, type Theme } from '@mui/material/styles';
 import type { ActionContext } from '../config/app_bar_action';
 import { snackBarMessenger, useSnackBarMessenger, type SnackBarMessenger } from '../toolkit/snack_bar';
@@ -27,7 +27,10 @@ export function useSetAsContext(): SetAsContext {
   const messenger = useSnackBarMessenger();
   const navigator = useContext(NavigatorContext);
   const latest = useRef({ theme, scopePlayer, messenger, navigator, mounted: false });
-  latest.current = { ...latest.current, theme, scopePlayer, messenger, navigator };
+  // Taken when the build is put on screen: one that a transition throws away leaves no trace.
+  useLayoutEffect(() => {
+    latest.current = { ...latest.current, theme, scopePlayer, messenger, navigator };
+  });
   useEffect(() => {
     latest.current.mounted = true;
     return () => {

@@ -3,7 +3,9 @@ import { parentPort } from 'node:worker_threads';
 import { tracks } from '../asset-catalogue.mjs';
 import { trackClip } from './clips.mjs';
 
-parentPort.on('message', (index) => {
+const port = parentPort;
+if (!port) throw new Error('clip-worker.mjs runs as a worker thread of generate-assets.mjs');
+port.on('message', (/** @type {number} */ index) => {
   const bytes = trackClip(tracks[index]);
-  parentPort.postMessage({ index, bytes }, [bytes.buffer]);
+  port.postMessage({ index, bytes }, [bytes.buffer]);
 });

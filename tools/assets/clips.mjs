@@ -7,9 +7,12 @@ import { coverArt, patternNames } from './pictures.mjs';
 import { createRandom, hashText } from './prng.mjs';
 import { synthesise } from './sounds.mjs';
 
+/** @typedef {(typeof import('../asset-catalogue.mjs').tracks)[number]} Track */
+
 const BITRATE_KBPS = 48;
 const COVER_SIZE = 256;
 
+/** @param {Float32Array} samples */
 function encodeMp3(samples) {
   const encoder = new Mp3Encoder(1, SAMPLE_RATE, BITRATE_KBPS);
   const pcm = toPcm16(samples);
@@ -19,6 +22,11 @@ function encodeMp3(samples) {
   return Buffer.concat(chunks.map((chunk) => Buffer.from(chunk.buffer, chunk.byteOffset, chunk.byteLength)));
 }
 
+/**
+ * @param {Buffer} mp3
+ * @param {Track} track
+ * @param {Uint8Array | null} picture
+ */
 function tag(mp3, track, picture) {
   // The writer's own typings leave out `padding` and `arrayBuffer`, which its code has.
   const writer = /** @type {ID3Writer & { padding: number; arrayBuffer: ArrayBuffer }} */ (
@@ -26,12 +34,18 @@ function tag(mp3, track, picture) {
   );
   writer.padding = 0;
   writer.setFrame('TIT2', track.metadataTitle).setFrame('TPE1', [artist]).setFrame('TALB', track.album);
-  if (picture) writer.setFrame('APIC', { type: 3, data: picture, description: '' });
+  if (picture) {
+    const data = picture.buffer.slice(picture.byteOffset, picture.byteOffset + picture.byteLength);
+    writer.setFrame('APIC', { type: 3, data, description: '' });
+  }
   writer.addTag();
   return Buffer.from(writer.arrayBuffer);
 }
 
-/** The tagged MP3 bytes of a track of the catalogue. */
+/**
+ * The tagged MP3 bytes of a track of the catalogue.
+ * @param {Track} track
+ */
 export function trackClip(track) {
   const random = createRandom(hashText(track.audioFile));
   // 7 to 11 s: comfortably above the 5 s Chrome needs for its media notification.

@@ -4,15 +4,22 @@ export const SAMPLE_RATE = 22050;
 export const TAU = 2 * Math.PI;
 const NYQUIST_LIMIT = SAMPLE_RATE * 0.45;
 
+/** @param {number} seconds */
 export const buffer = (seconds) => new Float32Array(Math.round(seconds * SAMPLE_RATE));
+/** @param {number} samples */
 export const seconds = (samples) => samples / SAMPLE_RATE;
+/** @type {(base: number, steps: number) => number} */
 export const semitones = (base, steps) => base * Math.pow(2, steps / 12);
 
 /** A phase-accumulating oscillator, so frequency may change every sample without clicks. */
 export class Oscillator {
   phase = 0;
 
-  /** Advances by one sample at `freq` Hz and returns the sum of the harmonics' sines (amplitudes by harmonic number, 1-based). */
+  /**
+   * Advances by one sample at `freq` Hz and returns the sum of the harmonics' sines (amplitudes by harmonic number, 1-based).
+   * @param {number} freq
+   * @param {readonly number[]} [harmonics]
+   */
   next(freq, harmonics = [1]) {
     this.phase += (TAU * freq) / SAMPLE_RATE;
     if (this.phase > TAU * 1000) this.phase -= TAU * 1000;
@@ -34,17 +41,37 @@ export class Oscillator {
 }
 
 /** Harmonic amplitudes 1/k^tilt for `count` harmonics (tilt 1 is a sawtooth's spectrum). */
+/** @type {(count: number, tilt?: number, oddOnly?: boolean) => number[]} */
 export const rolloff = (count, tilt = 1, oddOnly = false) =>
   Array.from({ length: count }, (_, i) => (oddOnly && i % 2 === 1 ? 0 : 1 / Math.pow(i + 1, tilt)));
 
 /** RBJ biquad filter; `set` may be called per sample for sweeping filters. */
 export class Biquad {
+  x1 = 0;
+  x2 = 0;
+  y1 = 0;
+  y2 = 0;
+  q = 0.707;
+  b0 = 0;
+  b1 = 0;
+  b2 = 0;
+  a1 = 0;
+  a2 = 0;
+
+  /**
+   * @param {'lowpass' | 'highpass' | 'bandpass'} type
+   * @param {number} freq
+   * @param {number} [q]
+   */
   constructor(type, freq, q = 0.707) {
     this.type = type;
-    this.x1 = this.x2 = this.y1 = this.y2 = 0;
     this.set(freq, q);
   }
 
+  /**
+   * @param {number} freq
+   * @param {number} [q]
+   */
   set(freq, q = this.q) {
     this.q = q;
     const w = (TAU * Math.min(freq, SAMPLE_RATE * 0.49)) / SAMPLE_RATE;
@@ -62,6 +89,7 @@ export class Biquad {
     this.a2 = (1 - alpha) / a0;
   }
 
+  /** @param {number} x */
   process(x) {
     const y = this.b0 * x + this.b1 * this.x1 + this.b2 * this.x2 - this.a1 * this.y1 - this.a2 * this.y2;
     this.x2 = this.x1;
@@ -75,6 +103,7 @@ export class Biquad {
 /** Brownian (red) noise from a white source, leaky so it stays bounded. */
 export class BrownNoise {
   value = 0;
+  /** @param {import('./prng.mjs').Random} random */
   constructor(random) {
     this.random = random;
   }
@@ -84,7 +113,13 @@ export class BrownNoise {
   }
 }
 
-/** Linear attack, hold, linear release envelope at time `t` of an event lasting `length` seconds. */
+/**
+ * Linear attack, hold, linear release envelope at time `t` of an event lasting `length` seconds.
+ * @param {number} t
+ * @param {number} length
+ * @param {number} attack
+ * @param {number} release
+ */
 export function envelope(t, length, attack, release) {
   if (t < 0 || t > length) return 0;
   if (t < attack) return t / attack;
@@ -92,14 +127,26 @@ export function envelope(t, length, attack, release) {
   return 1;
 }
 
-/** Mixes an event into `out`: `render(t, i)` gives the sample at local time t (seconds). */
+/**
+ * Mixes an event into `out`: `render(t, i)` gives the sample at local time t (seconds).
+ * @param {Float32Array} out
+ * @param {number} start
+ * @param {number} length
+ * @param {(t: number, i: number) => number} render
+ */
 export function addEvent(out, start, length, render) {
   const from = Math.max(0, Math.round(start * SAMPLE_RATE));
   const to = Math.min(out.length, Math.round((start + length) * SAMPLE_RATE));
   for (let i = from; i < to; i++) out[i] += render((i - from) / SAMPLE_RATE, i);
 }
 
-/** Feedback echo in place. */
+/**
+ * Feedback echo in place.
+ * @param {Float32Array} out
+ * @param {number} delay
+ * @param {number} feedback
+ * @param {number} mix
+ */
 export function echo(out, delay, feedback, mix) {
   const d = Math.round(delay * SAMPLE_RATE);
   const line = new Float32Array(out.length);
@@ -110,6 +157,11 @@ export function echo(out, delay, feedback, mix) {
 }
 
 /** Scales to the given peak, then fades the ends in and out so the clip starts and stops without a click. */
+/**
+ * @param {Float32Array} out
+ * @param {number} [peak]
+ * @param {number} [fade]
+ */
 export function finish(out, peak = 0.8, fade = 0.02) {
   let max = 0;
   for (let i = 0; i < out.length; i++) max = Math.max(max, Math.abs(out[i]));
@@ -122,7 +174,10 @@ export function finish(out, peak = 0.8, fade = 0.02) {
   return out;
 }
 
-/** Float samples in [-1, 1] to 16-bit PCM. */
+/**
+ * Float samples in [-1, 1] to 16-bit PCM.
+ * @param {ArrayLike<number>} samples
+ */
 export function toPcm16(samples) {
   const pcm = new Int16Array(samples.length);
   for (let i = 0; i < samples.length; i++) pcm[i] = Math.round(Math.max(-1, Math.min(1, samples[i])) * 32767);

@@ -1,4 +1,5 @@
 // The head shared by the app's small self-contained pages: a centred column on a plain background.
+/** @type {(title: string, background: string) => string} */
 export const pageHead = (title, background) => `<!doctype html>
 <html lang="en">
   <head>

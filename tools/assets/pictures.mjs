@@ -3,19 +3,35 @@
 import jpeg from 'jpeg-js';
 import { PNG } from 'pngjs';
 
-/** 0xAARRGGBB (alpha ignored) or "#RRGGBB" to [r, g, b]. */
+/**
+ * @typedef {number[]} Rgb Red, green and blue, 0 to 255.
+ * @typedef {(x: number, y: number) => number} Distance Signed distance in pixels, negative inside.
+ * @typedef {(size: number, k: number, angle: number) => Distance} Pattern
+ */
+
+/**
+ * 0xAARRGGBB (alpha ignored) or "#RRGGBB" to [r, g, b].
+ * @param {number | string} colour
+ * @returns {Rgb}
+ */
 export function rgb(colour) {
   const value = typeof colour === 'string' ? parseInt(colour.slice(1), 16) : colour;
   return [(value >>> 16) & 255, (value >>> 8) & 255, value & 255];
 }
 
+/** @type {(a: Rgb, b: Rgb, amount: number) => Rgb} */
 export const mix = (a, b, amount) => a.map((v, i) => v + (b[i] - v) * amount);
 // Math.hypot is several times slower than this in V8, and it runs for every pixel.
+/** @type {(x: number, y: number) => number} */
 const length = (x, y) => Math.sqrt(x * x + y * y);
 export const WHITE = [255, 255, 255];
 const BLACK = [0, 0, 0];
 
 export class Canvas {
+  /**
+   * @param {number} size
+   * @param {Rgb} background
+   */
   constructor(size, background) {
     this.size = size;
     this.pixels = new Float32Array(size * size * 3);
@@ -25,6 +41,10 @@ export class Canvas {
   /**
    * Paints `colour` where `distance(x, y)` is negative; x and y run over pixel centres.
    * `region` [x0, y0, x1, y1] bounds the work for small shapes.
+   * @param {Distance} distance
+   * @param {Rgb} colour
+   * @param {number} [opacity]
+   * @param {number[]} [region]
    */
   paint(distance, colour, opacity = 1, region = [0, 0, this.size, this.size]) {
     const { size, pixels } = this;
@@ -64,9 +84,13 @@ export class Canvas {
 
 // Shapes ---------------------------------------------------------------------------------------
 
+/** @type {(cx: number, cy: number, r: number) => Distance} */
 export const circle = (cx, cy, r) => (x, y) => length(x - cx, y - cy) - r;
 
-/** Rounded box centred at (cx, cy) with half sizes hw, hh and corner radius r. */
+/**
+ * Rounded box centred at (cx, cy) with half sizes hw, hh and corner radius r.
+ * @type {(cx: number, cy: number, hw: number, hh: number, r?: number) => Distance}
+ */
 export const box =
   (cx, cy, hw, hh, r = 0) =>
   (x, y) => {
@@ -75,7 +99,10 @@ export const box =
     return length(Math.max(qx, 0), Math.max(qy, 0)) + Math.min(Math.max(qx, qy), 0) - r;
   };
 
-/** Ellipse rotated by `angle` radians; the distance is approximate, good enough for edges. */
+/**
+ * Ellipse rotated by `angle` radians; the distance is approximate, good enough for edges.
+ * @type {(cx: number, cy: number, rx: number, ry: number, angle: number) => Distance}
+ */
 export const ellipse = (cx, cy, rx, ry, angle) => {
   const cos = Math.cos(angle);
   const sin = Math.sin(angle);
@@ -88,7 +115,10 @@ export const ellipse = (cx, cy, rx, ry, angle) => {
   };
 };
 
-/** Convex or concave polygon given as [[x, y], ...]. */
+/**
+ * Convex or concave polygon given as [[x, y], ...].
+ * @type {(points: number[][]) => Distance}
+ */
 export const polygon = (points) => (x, y) => {
   let d = Infinity;
   let inside = false;
@@ -104,6 +134,7 @@ export const polygon = (points) => (x, y) => {
   return inside ? -d : d;
 };
 
+/** @type {(...shapes: Distance[]) => Distance} */
 export const union =
   (...shapes) =>
   (x, y) => {
@@ -112,10 +143,17 @@ export const union =
     return d;
   };
 
-/** Two beamed eighth notes filling a square of side `s` whose top left is (ox, oy). */
+/**
+ * Two beamed eighth notes filling a square of side `s` whose top left is (ox, oy).
+ * @param {number} ox
+ * @param {number} oy
+ * @param {number} s
+ */
 export function musicNote(ox, oy, s) {
+  /** @type {(u: number, v: number) => [number, number]} */
   const at = (u, v) => [ox + u * s, oy + v * s];
   const stem = 0.055 * s;
+  /** @type {(u: number, v: number) => Distance} */
   const head = (u, v) => ellipse(...at(u, v), 0.135 * s, 0.095 * s, -0.38);
   const leftStemX = ox + 0.355 * s;
   const rightStemX = ox + 0.805 * s;
@@ -130,9 +168,12 @@ export function musicNote(ox, oy, s) {
 
 // Patterns over the whole picture; `k` is the repeat length in pixels -------------------------
 
+/** @type {(x: number, y: number, angle: number) => [number, number]} */
 const rotate = (x, y, angle) => [x * Math.cos(angle) + y * Math.sin(angle), -x * Math.sin(angle) + y * Math.cos(angle)];
+/** @type {(value: number, period: number, width: number) => number} */
 const band = (value, period, width) => Math.abs((((value % period) + period) % period) - period / 2) - width / 2;
 
+/** @type {Record<string, Pattern>} */
 export const patterns = {
   stripes: (size, k, angle) => (x, y) => band(rotate(x, y, angle)[0], k, k * 0.45),
   rings: (size, k) => (x, y) => band(length(x - size / 2, y - size / 2), k, k * 0.4),
@@ -177,12 +218,21 @@ export const patternNames = Object.keys(patterns);
 
 const SEGMENTS = ['abcdef', 'bc', 'abdeg', 'abcdg', 'bcfg', 'acdfg', 'acdefg', 'abc', 'abcdefg', 'abcdfg'];
 
-/** A digit of height h centred at (cx, cy). */
+/**
+ * A digit of height h centred at (cx, cy).
+ * @param {number} value
+ * @param {number} cx
+ * @param {number} cy
+ * @param {number} h
+ */
 export function digit(value, cx, cy, h) {
   const w = h * 0.55;
   const t = h * 0.13;
+  /** @param {number} dy */
   const horizontal = (dy) => box(cx, cy + dy, w / 2 - t * 0.3, t / 2, t / 2);
+  /** @type {(dx: number, dy: number) => Distance} */
   const vertical = (dx, dy) => box(cx + dx, cy + dy, t / 2, h / 4 - t * 0.3, t / 2);
+  /** @type {Record<string, Distance>} */
   const shapes = {
     a: horizontal(-h / 2 + t / 2),
     g: horizontal(0),
@@ -198,9 +248,13 @@ export function digit(value, cx, cy, h) {
 // The pictures the app ships -------------------------------------------------------------------
 
 /** The square region of half side `half` (plus a pixel) around the centre c. */
+/** @type {(c: number, half: number) => number[]} */
 const around = (c, half) => [c - half - 1, c - half - 1, c + half + 1, c + half + 1];
 
-/** Square cover art: the category's colour, a pattern picked by the track, a badge with its number. */
+/**
+ * Square cover art: the category's colour, a pattern picked by the track, a badge with its number.
+ * @param {{ size: number, colour: number | string, pattern: string, repeat: number, angle: number, number: number }} options
+ */
 export function coverArt({ size, colour, pattern, repeat, angle, number }) {
   const base = rgb(colour);
   const canvas = new Canvas(size, base);
@@ -213,7 +267,10 @@ export function coverArt({ size, colour, pattern, repeat, angle, number }) {
   return canvas.toJpeg();
 }
 
-/** A category button's picture: card colour, the category's pattern, a white note in the middle. */
+/**
+ * A category button's picture: card colour, the category's pattern, a white note in the middle.
+ * @param {{ size: number, colour: number | string, pattern: string, repeat: number, angle: number }} options
+ */
 export function buttonPicture({ size, colour, pattern, repeat, angle }) {
   const base = rgb(colour);
   const canvas = new Canvas(size, base);
@@ -224,7 +281,10 @@ export function buttonPicture({ size, colour, pattern, repeat, angle }) {
   return canvas.toJpeg();
 }
 
-/** A music note on a plain background, as PNG (default artwork and app icons). */
+/**
+ * A music note on a plain background, as PNG (default artwork and app icons).
+ * @param {{ size: number, background: number | string, foreground: number | string, inset?: number }} options
+ */
 export function noteIcon({ size, background, foreground, inset = 0.2 }) {
   const canvas = new Canvas(size, rgb(background));
   canvas.paint(musicNote(size * inset, size * inset, size * (1 - 2 * inset)), rgb(foreground), 1, around(size / 2, size * (0.5 - inset)));

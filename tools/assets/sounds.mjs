@@ -9,9 +9,16 @@ import { rain } from './sounds/rain.mjs';
 import { siren } from './sounds/siren.mjs';
 import { whistle } from './sounds/whistle.mjs';
 
+/** @type {Record<string, typeof siren>} */
 const synthesisers = { siren, whistle, animal, halloween, notification, car, rain };
 
-/** The clip of a track as float samples at SAMPLE_RATE, normalised and faded at its ends. */
+/**
+ * The clip of a track as float samples at SAMPLE_RATE, normalised and faded at its ends.
+ * @param {string} kind
+ * @param {number} position
+ * @param {import('./prng.mjs').Random} random
+ * @param {number} length
+ */
 export function synthesise(kind, position, random, length) {
   return finish(synthesisers[kind](position, random, length));
 }

@@ -9,8 +9,7 @@ interface WorkerScope {
 
 const scope = self as unknown as WorkerScope;
 
-scope.addEventListener('message', async (event) => {
-  const { id, bytes } = event.data;
+async function answer({ id, bytes }: ExtractRequest): Promise<void> {
   let answer: ExtractAnswer;
   try {
     answer = { id, picture: await extractPicture(new Uint8Array(bytes)) };
@@ -18,4 +17,6 @@ scope.addEventListener('message', async (event) => {
     answer = { id, failure: String(error) };
   }
   scope.postMessage(answer, 'picture' in answer ? [answer.picture.buffer] : []);
-});
+}
+
+scope.addEventListener('message', (event) => void answer(event.data));

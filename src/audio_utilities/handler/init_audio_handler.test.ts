@@ -16,8 +16,12 @@ let holder: AudioHandlerHolder;
 let engines: FakeAudioEngine<MediaItem>[];
 let routes: (string | null)[];
 let currentPlayer: CurrentPlayerHolder;
+let developerLog: string[];
 
 beforeEach(() => {
+  // A failed start writes its error to the developer log; the tests read it from there.
+  developerLog = [];
+  vi.spyOn(console, 'debug').mockImplementation((message: unknown) => void developerLog.push(String(message)));
   host = new FakePlatformHost().on('audio_service', 'configure', null).install();
   holder = new AudioHandlerHolder();
   engines = [];
@@ -39,6 +43,7 @@ function start(client: FakeAudioHandlerClient, route: string, index: number, ite
   });
 }
 
+const serviceFailed = 'PlatformException(service_failed, no service, null, null)';
 const liveEngines = () => engines.filter((engine) => !engine.released);
 
 describe('initAudioHandler', () => {
@@ -92,6 +97,7 @@ describe('initAudioHandler', () => {
     expect(previous?.disposed).toBe(true);
     expect(engines).toHaveLength(1);
     expect(client.attachedTo).toHaveLength(1);
+    expect(developerLog).toEqual([serviceFailed]);
   });
 
   it('a retry after a failed start stops the held handler again, so the screen shows itself inactive', async () => {
@@ -107,6 +113,7 @@ describe('initAudioHandler', () => {
     expect(client.failures).toEqual([handlerStartError, handlerStartError]);
     expect(routes).toEqual(['/rain', 'stopped', '/rain', 'stopped']);
     expect(engines).toHaveLength(1);
+    expect(developerLog).toEqual([serviceFailed, serviceFailed]);
   });
 
   it('two starts at once leave one live engine: the replaced handler is stopped and released', async () => {

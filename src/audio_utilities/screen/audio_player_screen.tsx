@@ -52,6 +52,7 @@ export function AudioPlayerScreen({ screen, createController = createAudioPlayer
   // Made in an effect so that it is closed exactly once per page, and anew for another playlist.
   useEffect(() => {
     const controller = createController(route, true, currentPlayer);
+    // eslint-disable-next-line react-hooks/set-state-in-effect -- the effect that makes the controller closes it, so the page shows it once made
     setScope((before) => ({ controller, key: (before?.key ?? 0) + 1 }));
     return () => controller.close();
   }, [route, playlist, currentPlayer, createController]);

@@ -1,4 +1,4 @@
-import { createContext, useCallback, useContext, useEffect, useRef, useSyncExternalStore } from 'react';
+import { createContext, useContext, useEffect, useEffectEvent, useLayoutEffect, useMemo, useSyncExternalStore } from 'react';
 import type { AudioPlayerController } from '../player/audio_player_controller';
 import type { AudioPlayerState } from '../player/audio_player_state';
 
@@ -75,41 +75,58 @@ function rebuildOnNextFrame(rebuild: () => void): void {
 export type BuildWhen = (previous: AudioPlayerState, next: AudioPlayerState) => boolean;
 
 /**
+ * What one view has seen of one controller's states: the state just before the latest, and the one
+ * it last built. Made per controller, so a build for another controller that is thrown away (a
+ * transition) leaves the one on screen as it was.
+ */
+class SeenStates {
+  private previous: AudioPlayerState;
+  private built: AudioPlayerState;
+  private buildWhen: BuildWhen | undefined;
+
+  constructor(private readonly controller: AudioPlayerController) {
+    this.previous = this.built = controller.state;
+  }
+
+  /** The test of the view's latest committed build; set before the view subscribes. */
+  setBuildWhen(buildWhen: BuildWhen | undefined): void {
+    this.buildWhen = buildWhen;
+  }
+
+  private take(next: AudioPlayerState): boolean {
+    if (this.previous === next) return false;
+    const previous = this.previous;
+    this.previous = next;
+    if (this.buildWhen && !this.buildWhen(previous, next)) return false;
+    this.built = next;
+    return true;
+  }
+
+  readonly subscribe = (onChange: () => void): (() => void) => {
+    // A state published between the build and this subscription counts as new.
+    this.take(this.controller.state);
+    const unsubscribe = this.controller.subscribe((next) => {
+      if (this.take(next)) rebuildOnNextFrame(onChange);
+    });
+    return () => {
+      unsubscribe();
+      waitingRebuilds.delete(onChange);
+    };
+  };
+
+  readonly snapshot = (): AudioPlayerState => this.built;
+}
+
+/**
  * The page's state as of the calling view's last build. The view builds again only for a new
  * state that `buildWhen` accepts against the state just before it (not the one last built).
  */
 export function usePlayerState(buildWhen?: BuildWhen): AudioPlayerState {
   const controller = useAudioPlayerController();
-  const latestBuildWhen = useRef(buildWhen);
-  latestBuildWhen.current = buildWhen;
-  const seen = useRef<{ controller: AudioPlayerController; previous: AudioPlayerState; built: AudioPlayerState } | null>(null);
-  if (seen.current === null || seen.current.controller !== controller) {
-    seen.current = { controller, previous: controller.state, built: controller.state };
-  }
-  const subscribe = useCallback(
-    (onChange: () => void) => {
-      const take = (next: AudioPlayerState): boolean => {
-        const record = seen.current;
-        if (!record || record.previous === next) return false;
-        const previous = record.previous;
-        record.previous = next;
-        if (latestBuildWhen.current && !latestBuildWhen.current(previous, next)) return false;
-        record.built = next;
-        return true;
-      };
-      // A state published between the build and this subscription counts as new.
-      take(controller.state);
-      const unsubscribe = controller.subscribe((next) => {
-        if (take(next)) rebuildOnNextFrame(onChange);
-      });
-      return () => {
-        unsubscribe();
-        waitingRebuilds.delete(onChange);
-      };
-    },
-    [controller],
-  );
-  return useSyncExternalStore(subscribe, () => seen.current!.built);
+  const seen = useMemo(() => new SeenStates(controller), [controller]);
+  // Layout effects run before the store's subscription, so the first state taken meets this test.
+  useLayoutEffect(() => seen.setBuildWhen(buildWhen));
+  return useSyncExternalStore(seen.subscribe, seen.snapshot);
 }
 
 /**
@@ -118,15 +135,16 @@ export function usePlayerState(buildWhen?: BuildWhen): AudioPlayerState {
  */
 export function usePlayerListener(listenWhen: BuildWhen, listener: (state: AudioPlayerState) => void): void {
   const controller = useContext(AudioPlayerControllerContext);
-  const latest = useRef({ listenWhen, listener });
-  latest.current = { listenWhen, listener };
+  const onState = useEffectEvent((before: AudioPlayerState, next: AudioPlayerState) => {
+    if (listenWhen(before, next)) listener(next);
+  });
   useEffect(() => {
     if (!controller) return;
     let previous = controller.state;
     return controller.subscribe((next) => {
       const before = previous;
       previous = next;
-      if (latest.current.listenWhen(before, next)) latest.current.listener(next);
+      onState(before, next);
     });
   }, [controller]);
 }

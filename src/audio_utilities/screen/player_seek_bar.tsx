@@ -47,6 +47,7 @@ export function PlayerSeekBar() {
   const [, rebuild] = useReducer((n: number) => n + 1, 0);
 
   const max = toMs(duration);
+  // eslint-disable-next-line react-hooks/refs -- the dragged value is not state: clearing it after the drag must draw nothing until the new position comes
   const value = Math.min(dragPosition.current ?? toMs(position), max);
 
   // Cleared after the build that showed it, so a finished drag shows its value once more.

@@ -42,6 +42,7 @@ function ArtworkPicture({ bytes }: { bytes: Uint8Array }) {
   // The browser decodes the picture off the main thread; the bytes stay as the track gave them.
   useEffect(() => {
     const made = URL.createObjectURL(new Blob([bytes.slice().buffer]));
+    // eslint-disable-next-line react-hooks/set-state-in-effect -- the effect that makes the object URL revokes it; one made in a build thrown away would leak
     setUrl(made);
     setShown('hidden');
     return () => URL.revokeObjectURL(made);

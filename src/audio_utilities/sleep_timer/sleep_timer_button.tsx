@@ -1,4 +1,4 @@
-import { createContext, useContext, useEffect, useReducer, useRef, useState } from 'react';
+import { createContext, useContext, useEffect, useLayoutEffect, useReducer, useRef, useState } from 'react';
 import Button from '@mui/material/Button';
 import { alpha, useTheme } from '@mui/material/styles';
 import { Icons } from '../../toolkit/icons';
@@ -26,9 +26,12 @@ export function SleepTimerButton() {
   const remaining = useRef(0);
   const [, rebuild] = useReducer((n: number) => n + 1, 0);
   const latest = useRef({ controller, rebuild });
-  latest.current = { controller, rebuild };
+  useLayoutEffect(() => {
+    latest.current = { controller, rebuild };
+  });
 
   const [countdown] = useState(
+    // eslint-disable-next-line react-hooks/refs -- the countdown calls these on its ticks, after a build, never during one
     () =>
       new SleepCountdown(
         clock,
@@ -88,6 +91,7 @@ export function SleepTimerButton() {
       sx={{ borderRadius: '3px', borderWidth: 1, borderColor: alpha(theme.palette.text.primary, 0.5), textTransform: 'none' }}
     >
       {/* Numbers and words in a fixed order: a right-to-left page would move the leading number to the end. */}
+      {/* eslint-disable-next-line react-hooks/refs -- the time left is the countdown's: each tick writes it, then rebuilds */}
       {running ? <bdi dir="ltr">{remainingTimeLabel(remaining.current)}</bdi> : 'Sleep timer'}
     </Button>
   );

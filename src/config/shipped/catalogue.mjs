@@ -1,6 +1,16 @@
 // The shipped categories and their clips, as plain data: the app's configuration and the asset
 // generator (run by Node, which reads no TypeScript) both import this file. Types: catalogue.d.mts.
 
+/** @import { CategoryRow, TrackRow } from './catalogue.mjs' */
+
+/**
+ * @param {string} title
+ * @param {string} album
+ * @param {string} route
+ * @param {string} audioFile
+ * @param {Partial<TrackRow>} [extra]
+ * @returns {TrackRow}
+ */
 const t = (title, album, route, audioFile, extra = {}) => ({
   title,
   album,
@@ -145,7 +155,9 @@ export const categories = [
 export const homeLinkOrder = ['Sirens', 'Animals', 'Whistles', 'Halloween', 'Cars', 'Notification', 'Rain'];
 
 /** Asset path of a track's clip, relative to the app's base: "downloaded_assets/audioplayer_.../file_....mp3". */
+/** @param {Pick<TrackRow, 'route' | 'audioFile'>} track */
 export const trackAssetPath = (track) => `downloaded_assets${track.route}/${track.audioFile}`;
 
 /** Asset path of a category button's picture: "downloaded_assets/dashboardbutton_.../file_....jpg". */
+/** @param {Pick<CategoryRow, 'buttonId' | 'pictureFile'>} category */
 export const buttonPictureAssetPath = (category) => `downloaded_assets/${category.buttonId}/${category.pictureFile}`;

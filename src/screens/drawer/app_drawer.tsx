@@ -79,6 +79,7 @@ function EntryList({ drawer, theme, divider }: { drawer: AppDrawer; theme: AppTh
     <div
       ref={list}
       onScroll={(event) => {
+        // eslint-disable-next-line react-hooks/immutability -- the scroll position is kept for the next opening, never drawn
         controller.offset = event.currentTarget.scrollTop;
       }}
       style={{ flex: 1, minHeight: 0, overflowY: 'auto' }}

@@ -1,7 +1,6 @@
 import { useState, type ReactNode } from 'react';
 import type { ScreenConfig } from '../../config/screens';
 import { useHolderState } from '../../toolkit/state_holder';
-import { GamificationBannerSlot } from '../../promo/gamification_banner_slot';
 import {
   SearchResultsContext,
   SearchResultsController,
@@ -14,6 +13,7 @@ import { CrossFade } from './cross_fade';
 import { barHeight } from './frame_context';
 import { barElevation, FrameShell } from './frame_shell';
 import { PageAppBar } from './page_app_bar';
+import { PagePromoSlot } from './page_promo_slot';
 import { pageFrameLabel } from './page_frame_label';
 import { useAppTheme } from './screen_theme';
 
@@ -53,7 +53,7 @@ export function PageScaffold({ screen, body }: PageScaffoldProps) {
       <SearchResultsContext.Provider value={results}>
         <AppBarArea screen={screen} body={body} />
       </SearchResultsContext.Provider>
-      <GamificationBannerSlot route={screen.route} />
+      <PagePromoSlot route={screen.route} />
     </FrameShell>
   );
 }

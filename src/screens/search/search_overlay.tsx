@@ -1,4 +1,3 @@
-import { useRef } from 'react';
 import { argbToCss } from '../../config/colors';
 import { useBackInterceptor } from '../../toolkit/navigator';
 import { useHolderState } from '../../toolkit/state_holder';
@@ -20,13 +19,10 @@ export function SearchOverlay({ onSearch, height }: SearchOverlayProps) {
   const state = useHolderState(controller);
   const scheme = useAppTheme().colorScheme;
   const open = state.kind !== 'SearchClosed';
-  const openAtLastBuild = useRef(open);
-  openAtLastBuild.current = open;
-
+  // The interceptor of the build on screen: whether the search was open as last drawn.
   useBackInterceptor(() => {
-    const wasOpen = openAtLastBuild.current;
     controller.add('CloseSearch');
-    return wasOpen;
+    return open;
   });
 
   return (

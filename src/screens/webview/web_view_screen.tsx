@@ -27,6 +27,7 @@ export function WebViewScreen({ url, handlers, title = 'Web page', probe }: WebV
   // Made once, with the first address and handlers, as the platform's web view is.
   const initial = useRef({ url, handlers, probe });
 
+  // eslint-disable-next-line react-hooks/immutability -- see the hand-over to the holder below
   useEffect(() => {
     const frame = frameRef.current;
     if (!frame) return;
@@ -47,6 +48,7 @@ export function WebViewScreen({ url, handlers, title = 'Web page', probe }: WebV
       },
       check,
     );
+    // eslint-disable-next-line react-hooks/immutability -- the holder is the page's handle on its web view: the effect that makes the controller hands it over
     holder.controller = controller;
     for (const handler of list) controller.addJavaScriptHandler(handler.name, handler.callback);
     controller.start(address);

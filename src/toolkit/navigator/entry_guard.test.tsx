@@ -11,13 +11,18 @@ function mount() {
   return key.currentState as NavigatorState;
 }
 
-/** A tap as a finger gives it: a press, then the click, both on `element`. */
-function tap(element: Element) {
-  fireEvent.pointerDown(element);
-  fireEvent.mouseDown(element);
-  fireEvent.pointerUp(element);
-  fireEvent.mouseUp(element);
-  fireEvent.click(element, { detail: 1 });
+/**
+ * A tap as a finger gives it: a press, then the click, both on `element`. MUI mounts a ripple on
+ * the first press and starts it a microtask later, which the act around the tap takes in.
+ */
+async function tap(element: Element) {
+  await act(async () => {
+    fireEvent.pointerDown(element);
+    fireEvent.mouseDown(element);
+    fireEvent.pointerUp(element);
+    fireEvent.mouseUp(element);
+    fireEvent.click(element, { detail: 1 });
+  });
 }
 
 const opening = () => document.querySelector('[data-entering]');
@@ -62,12 +67,12 @@ describe('a popup opening', () => {
     act(() => open(navigator, pressed));
     const inside = screen.getByRole(kind === 'menu' ? 'menuitem' : 'button', { name: 'Inside' });
     expect(opening()).not.toBeNull();
-    tap(inside);
+    await tap(inside);
     expect(pressed).not.toHaveBeenCalled();
 
     await advance(300);
     expect(opening()).toBeNull();
-    tap(inside);
+    await tap(inside);
     expect(pressed).toHaveBeenCalledTimes(1);
   });
 
@@ -99,15 +104,15 @@ describe('a menu entry with work of its own', () => {
         }),
     );
     await advance(300);
-    tap(screen.getByRole('menuitem', { name: 'Slow' }));
-    tap(screen.getByRole('menuitem', { name: 'Slow' }));
+    await tap(screen.getByRole('menuitem', { name: 'Slow' }));
+    await tap(screen.getByRole('menuitem', { name: 'Slow' }));
     fireEvent.click(screen.getByRole('menuitem', { name: 'Slow' }));
     expect(slow).toHaveBeenCalledTimes(1);
-    tap(screen.getByRole('menuitem', { name: 'Other' }));
+    await tap(screen.getByRole('menuitem', { name: 'Other' }));
     expect(other).toHaveBeenCalledTimes(1);
 
     await act(async () => finish());
-    tap(screen.getByRole('menuitem', { name: 'Slow' }));
+    await tap(screen.getByRole('menuitem', { name: 'Slow' }));
     expect(slow).toHaveBeenCalledTimes(2);
   });
 });

@@ -125,24 +125,21 @@ describe('Navigator', () => {
     function MenuOpener() {
       const navigator = useNavigator();
       const [picked, setPicked] = useState('nothing');
+      const open = async (anchorEl: HTMLElement) => {
+        const value = await showMenu(navigator, {
+          anchorEl,
+          offsetY: 50,
+          label: 'Options',
+          items: [
+            { key: 'one', label: 'One' },
+            { key: 'two', label: 'Two', closesMenu: false, onSelect: () => setPicked('two, still open') },
+          ],
+        });
+        setPicked(String(value));
+      };
       return (
         <>
-          <button
-            onClick={async (event) => {
-              const value = await showMenu(navigator, {
-                anchorEl: event.currentTarget,
-                offsetY: 50,
-                label: 'Options',
-                items: [
-                  { key: 'one', label: 'One' },
-                  { key: 'two', label: 'Two', closesMenu: false, onSelect: () => setPicked('two, still open') },
-                ],
-              });
-              setPicked(String(value));
-            }}
-          >
-            More
-          </button>
+          <button onClick={(event) => void open(event.currentTarget)}>More</button>
           <p>picked {picked}</p>
         </>
       );

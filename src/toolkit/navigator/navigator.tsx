@@ -36,6 +36,7 @@ export function Navigator(props: NavigatorProps) {
 
   useLayoutEffect(() => {
     if (!navigatorKey) return;
+    // eslint-disable-next-line react-hooks/immutability -- the key is a handle like a ref: pointed at the mounted navigator, cleared on unmount
     navigatorKey.currentState = state;
     return () => {
       if (navigatorKey.currentState === state) navigatorKey.currentState = null;

@@ -14,16 +14,16 @@ function makeNavigator() {
 describe('NavigatorState', () => {
   it('tells observers every change with the route beneath, popups included', () => {
     const { navigator, observer } = makeNavigator();
-    navigator.pushNamed('/a');
+    void navigator.pushNamed('/a');
     const menu = new PopupRoute({ builder: () => null });
-    navigator.push(menu);
+    void navigator.push(menu);
     navigator.pop();
-    navigator.pushNamed('/b');
-    navigator.pushReplacementNamed('/home');
+    void navigator.pushNamed('/b');
+    void navigator.pushReplacementNamed('/home');
     const a = navigator.routes[1];
     navigator.removeRoute(a);
     navigator.pop();
-    navigator.pushNamed('/a');
+    void navigator.pushNamed('/a');
     navigator.replace({ oldRoute: navigator.currentRoute, newRoute: new PageRoute({ builder: () => null }) });
 
     expect(observer.events).toEqual([
@@ -43,7 +43,7 @@ describe('NavigatorState', () => {
   it('tells the first route once, before anything else', () => {
     const observer = new RecordingNavigatorObserver();
     const navigator = new NavigatorState({ routes: table, initialRoute: '/home', observers: [observer] });
-    navigator.pushNamed('/a');
+    void navigator.pushNamed('/a');
     navigator.start();
     expect(observer.events).toEqual(['push /home over -', 'push /a over /home']);
   });
@@ -56,7 +56,7 @@ describe('NavigatorState', () => {
       observers: [{ didPush: (route) => seen.push(`${route.isCurrent} ${navigator.routes.length}`) }],
     });
     navigator.start();
-    navigator.pushNamed('/a');
+    void navigator.pushNamed('/a');
     expect(seen).toEqual(['true 1', 'true 2']);
   });
 
@@ -75,7 +75,7 @@ describe('NavigatorState', () => {
       initialRoute: '/home',
       onUnknownRoute: (settings) => new PageRoute({ settings, builder: () => 'fallback' }),
     });
-    navigator.pushNamed('/nowhere', { id: 3 });
+    void navigator.pushNamed('/nowhere', { id: 3 });
     expect(navigator.currentRoute.settings).toEqual({ name: '/nowhere', arguments: { id: 3 } });
   });
 
@@ -86,12 +86,12 @@ describe('NavigatorState', () => {
     await expect(first).resolves.toBe('chosen');
 
     const removed = navigator.pushNamed('/a');
-    navigator.pushNamed('/b');
+    void navigator.pushNamed('/b');
     navigator.removeRoute(navigator.routes[1]);
     await expect(removed).resolves.toBeUndefined();
 
     const replaced = navigator.routes[1].popped;
-    navigator.pushReplacementNamed('/a', undefined, 'gone');
+    void navigator.pushReplacementNamed('/a', undefined, 'gone');
     await expect(replaced).resolves.toBe('gone');
   });
 
@@ -100,7 +100,7 @@ describe('NavigatorState', () => {
     expect(navigator.canPop()).toBe(false);
     expect(navigator.pop()).toBe(false);
     expect(navigator.removeRoute(navigator.currentRoute)).toBe(false);
-    navigator.pushNamed('/a');
+    void navigator.pushNamed('/a');
     navigator.popUntil(() => false);
     expect(navigator.routes.map((r) => r.settings.name)).toEqual(['/home']);
     expect(observer.events).toEqual(['push /home over -', 'push /a over /home', 'pop /a to /home']);
@@ -108,9 +108,9 @@ describe('NavigatorState', () => {
 
   it('pops until the predicate holds', () => {
     const { navigator, names } = makeNavigator();
-    navigator.pushNamed('/a');
-    navigator.pushNamed('/b');
-    navigator.push(new PopupRoute({ builder: () => null }));
+    void navigator.pushNamed('/a');
+    void navigator.pushNamed('/b');
+    void navigator.push(new PopupRoute({ builder: () => null }));
     navigator.popUntil((route) => route.settings.name === '/a');
     expect(names()).toEqual(['/home', '/a']);
   });
@@ -118,7 +118,7 @@ describe('NavigatorState', () => {
   it('refuses to push a route that is already on a navigator', () => {
     const { navigator } = makeNavigator();
     const route = new PageRoute({ builder: () => null });
-    navigator.push(route);
+    void navigator.push(route);
     expect(() => navigator.push(route)).toThrow(/already on a navigator/);
     expect(navigator.routes).toHaveLength(2);
   });
@@ -142,7 +142,7 @@ describe('NavigatorState', () => {
     });
     try {
       navigator.start();
-      navigator.pushNamed('/a');
+      void navigator.pushNamed('/a');
     } finally {
       vi.unstubAllGlobals();
     }
@@ -154,7 +154,7 @@ describe('NavigatorState', () => {
   describe('back press', () => {
     it('asks the current route’s interceptors, last registered first, before popping', async () => {
       const { navigator, names } = makeNavigator();
-      navigator.pushNamed('/a');
+      void navigator.pushNamed('/a');
       const asked: string[] = [];
       let firstTakes = true;
       navigator.currentRoute.addBackInterceptor(() => {
@@ -179,10 +179,10 @@ describe('NavigatorState', () => {
 
     it('pops a popup on top without asking the page beneath', async () => {
       const { navigator, names } = makeNavigator();
-      navigator.pushNamed('/a');
+      void navigator.pushNamed('/a');
       const pageInterceptor = vi.fn(() => true);
       navigator.currentRoute.addBackInterceptor(pageInterceptor);
-      navigator.push(new PopupRoute({ builder: () => null }));
+      void navigator.push(new PopupRoute({ builder: () => null }));
       await navigator.maybePop();
       expect(pageInterceptor).not.toHaveBeenCalled();
       expect(names()).toEqual(['/home', '/a']);

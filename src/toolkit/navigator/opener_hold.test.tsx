@@ -13,7 +13,15 @@ let outcome: Promise<void> = Promise.resolve();
 function Opener({ open }: { open: (navigator: NavigatorState) => ReturnType<Opening> }) {
   const navigator = useNavigator();
   const hold = useOpenerHold();
-  return <button onClick={() => (outcome = hold.activate(navigator, () => open(navigator)))}>Open</button>;
+  return (
+    <button
+      onClick={() => {
+        outcome = hold.activate(navigator, () => open(navigator));
+      }}
+    >
+      Open
+    </button>
+  );
 }
 
 function mount(open: (navigator: NavigatorState) => ReturnType<Opening>) {
@@ -22,7 +30,7 @@ function mount(open: (navigator: NavigatorState) => ReturnType<Opening>) {
   const navigator = key.currentState as NavigatorState;
   const names = () => navigator.routes.map((r) => r.settings.name ?? r.kind);
   // Found by its text: a covered page stays mounted, its opener with it, out of the role tree.
-  const press = () => fireEvent.click(screen.getByText('Open'));
+  const press = (): void => void fireEvent.click(screen.getByText('Open'));
   return { navigator, names, press };
 }
 

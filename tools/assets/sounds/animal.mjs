@@ -2,10 +2,16 @@
 import { Biquad, Oscillator as Osc, TAU, addEvent, buffer, envelope, rolloff } from '../dsp.mjs';
 import { schedule } from './patterns.mjs';
 
+/**
+ * @param {number} position
+ * @param {import('../prng.mjs').Random} random
+ * @param {number} length
+ */
 export function animal(position, random, length) {
   const out = buffer(length);
   const tune = random.range(0.92, 1.08);
   // A harmonic voice through two formant filters; `pitch(u)` over the event's 0..1 progress.
+  /** @type {(start: number, dur: number, pitch: (u: number) => number, formants: number[][], options?: { harmonics?: number[], noise?: number, attack?: number }) => void} */
   const voice = (start, dur, pitch, formants, { harmonics = rolloff(24, 1), noise = 0, attack = 0.02 } = {}) => {
     const osc = new Osc();
     const filters = formants.map(([f, q]) => new Biquad('bandpass', f, q));

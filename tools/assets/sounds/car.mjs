@@ -2,6 +2,11 @@
 import { Biquad, Oscillator as Osc, SAMPLE_RATE, TAU, addEvent, buffer, envelope, rolloff } from '../dsp.mjs';
 import { schedule } from './patterns.mjs';
 
+/**
+ * @param {number} position
+ * @param {import('../prng.mjs').Random} random
+ * @param {number} length
+ */
 export function car(position, random, length) {
   const out = buffer(length);
   const tune = random.range(0.92, 1.08);
@@ -23,6 +28,7 @@ export function car(position, random, length) {
       out[i] += gainAt(t) * (body.process(pulse) + 0.5 * rumble.process(random.noise()));
     }
   };
+  /** @type {(start: number, dur: number, gain?: number) => void} */
   const horn = (start, dur, gain = 1) => {
     const a = new Osc();
     const b = new Osc();
@@ -56,7 +62,9 @@ export function car(position, random, length) {
     case 4: {
       // a car passing by, pitch falling as it goes
       const passes = [length * 0.3, length * 0.75];
+      /** @param {number} t */
       const at = (t) => passes.reduce((sum, c) => sum + 1 / (1 + Math.pow((t - c) / 0.9, 2)), 0.05);
+      /** @param {number} t */
       const doppler = (t) => passes.reduce((f, c) => (Math.abs(t - c) < length * 0.22 ? 1 + 0.12 * Math.tanh((c - t) / 0.6) : f), 1);
       engine((t) => 55 * doppler(t), at, 1200);
       break;

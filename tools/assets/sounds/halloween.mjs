@@ -2,9 +2,15 @@
 import { Biquad, Oscillator as Osc, SAMPLE_RATE, TAU, addEvent, buffer, echo, envelope, rolloff, semitones } from '../dsp.mjs';
 import { schedule } from './patterns.mjs';
 
+/**
+ * @param {number} position
+ * @param {import('../prng.mjs').Random} random
+ * @param {number} length
+ */
 export function halloween(position, random, length) {
   const out = buffer(length);
   const tune = random.range(0.95, 1.05);
+  /** @type {(t: number, rate: number, depth: number) => number} */
   const vibrato = (t, rate, depth) => 1 + depth * Math.sin(TAU * rate * t);
   switch (position) {
     case 1: {

@@ -2,6 +2,11 @@
 import { SAMPLE_RATE, TAU, addEvent, buffer, semitones } from '../dsp.mjs';
 import { schedule } from './patterns.mjs';
 
+/**
+ * @param {number} position
+ * @param {import('../prng.mjs').Random} random
+ * @param {number} length
+ */
 export function notification(position, random, length) {
   const out = buffer(length);
   const tune = random.range(0.97, 1.03);
@@ -22,6 +27,7 @@ export function notification(position, random, length) {
     [9.2, 0.05],
   ];
   // A struck chime: each partial a sine rotated as a phasor, decaying faster the higher it is.
+  /** @type {(start: number, freq: number, partials: number[][], decay: number) => void} */
   const chime = (start, freq, partials, decay) => {
     const voices = partials
       .filter(([ratio]) => ratio * freq < 10000)
@@ -48,14 +54,16 @@ export function notification(position, random, length) {
       return y * Math.min(1, t / 0.003);
     });
   };
-  const [steps, base, spacing, partials, decay, period] = {
+  /** @type {Record<number, [number[], number, number, number[][], number, number]>} */
+  const variants = {
     1: [[0, 5], 880, 0.18, soft, 0.35, 2.2],
     2: [[0, 4, 7], 1046.5, 0.12, soft, 0.3, 2.0],
     3: [[7, 0], 880, 0.25, bell, 0.4, 2.4],
     4: [[0, 0, 0], 659.3, 0.1, marimba, 0.12, 1.6],
     5: [[0], 1318.5, 0, bell, 0.6, 1.8],
     6: [[0, 4, 7, 12], 784, 0.1, soft, 0.28, 2.5],
-  }[position];
+  };
+  const [steps, base, spacing, partials, decay, period] = variants[position];
   const motif = steps.map((s, k) => [k * spacing, 0]);
   const events = schedule(motif, period, length - decay * 3);
   events.forEach(([start], k) => chime(start, semitones(base * tune, steps[k % steps.length]), partials, decay));

@@ -2,16 +2,23 @@
 import { BrownNoise, Biquad, SAMPLE_RATE, TAU, addEvent, buffer } from '../dsp.mjs';
 import { scatter } from './patterns.mjs';
 
+/**
+ * @param {number} position
+ * @param {import('../prng.mjs').Random} random
+ * @param {number} length
+ */
 export function rain(position, random, length) {
   const out = buffer(length);
-  const settings = {
+  /** @type {Record<number, { cutoff: number, level: number, drops: number, dropFreq: [number, number], thunder?: number[], highpass?: number, tick?: boolean, gusts?: boolean }>} */
+  const variants = {
     1: { cutoff: 3000, level: 1, drops: 12, dropFreq: [1200, 2600] },
     2: { cutoff: 5000, level: 0.45, drops: 5, dropFreq: [1800, 3500] },
     3: { cutoff: 1800, level: 1.2, drops: 30, dropFreq: [800, 2000] },
     4: { cutoff: 2600, level: 0.9, drops: 10, dropFreq: [1000, 2400], thunder: [2.0] },
     5: { cutoff: 7000, level: 0.35, drops: 40, dropFreq: [3000, 6000], highpass: 2000, tick: true },
     6: { cutoff: 2200, level: 1, drops: 20, dropFreq: [900, 2200], gusts: true, thunder: [length - 5.5] },
-  }[position];
+  };
+  const settings = variants[position];
   const low1 = new Biquad('lowpass', settings.cutoff, 0.6);
   const low2 = new Biquad('lowpass', settings.cutoff * 1.5, 0.6);
   const high = new Biquad('highpass', settings.highpass ?? 150, 0.7);

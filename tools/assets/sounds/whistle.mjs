@@ -2,11 +2,17 @@
 import { Biquad, Oscillator as Osc, TAU, addEvent, buffer, envelope } from '../dsp.mjs';
 import { schedule } from './patterns.mjs';
 
+/**
+ * @param {number} position
+ * @param {import('../prng.mjs').Random} random
+ * @param {number} length
+ */
 export function whistle(position, random, length) {
   const out = buffer(length);
   const tune = random.range(0.93, 1.07);
   const breathFilter = new Biquad('bandpass', 3000 * tune, 4);
   // A pea whistle: a steady tone warbled by the pea at ~30 Hz, with breath noise.
+  /** @type {(start: number, dur: number, freq: number) => void} */
   const pea = (start, dur, freq) => {
     const osc = new Osc();
     addEvent(out, start, dur, (t) => {
@@ -18,6 +24,7 @@ export function whistle(position, random, length) {
     });
   };
   // A gliding pure whistle; `path(u)` gives the frequency over the event's 0..1 progress.
+  /** @type {(start: number, dur: number, path: (u: number) => number, vibrato?: number) => void} */
   const glide = (start, dur, path, vibrato = 0) => {
     const osc = new Osc();
     const release = Math.min(0.06, dur / 3);
@@ -76,7 +83,9 @@ export function whistle(position, random, length) {
       break;
     default: {
       // "phwee-phwoo" call: a short rising note, then a longer falling one
+      /** @param {number} u */
       const rising = (u) => 1900 + 800 * u;
+      /** @param {number} u */
       const falling = (u) => 2700 - 900 * u;
       for (const [s, d] of schedule(
         [
