@@ -69,15 +69,35 @@ describe('simulated ads SDK', () => {
     expect(methods()).toEqual(['OnInterstitialLoadedEvent']);
     expect(await channel.invokeMethod('isInterstitialReady', { ad_unit_id: 'u' })).toBe(true);
     await channel.invokeMethod('showInterstitial', { ad_unit_id: 'u', placement: null, custom_data: null });
-    await vi.advanceTimersByTimeAsync(0);
-    const dialog = document.querySelector('[role="dialog"][aria-label="Test interstitial ad"]');
-    expect(dialog?.textContent).toContain('Test Ad');
+    // The ad's own code comes first.
+    const dialog = await vi.waitFor(() => {
+      const shown = document.querySelector('[role="dialog"][aria-label="Test interstitial ad"]');
+      if (!shown) throw new Error('no test ad yet');
+      return shown;
+    });
+    expect(dialog.textContent).toContain('Test Ad');
     expect(methods()).toEqual(['OnInterstitialLoadedEvent', 'OnInterstitialDisplayedEvent']);
-    dialog!.querySelector('button')!.click();
+    dialog.querySelector('button')!.click();
     // jsdom does not step back through history, so the ad goes on the step's deadline.
     await vi.advanceTimersByTimeAsync(1000);
     expect(document.querySelector('[role="dialog"]')).toBeNull();
     expect(methods().at(-1)).toBe('OnInterstitialHiddenEvent');
+  });
+
+  it('fails to display, and keeps the ad loaded, when the code of the test ad cannot be fetched', async () => {
+    vi.resetModules();
+    vi.doMock('../test_interstitial', () => Promise.reject(new TypeError('Failed to fetch dynamically imported module')));
+    try {
+      const sim = start();
+      await channel.invokeMethod('loadInterstitial', { ad_unit_id: 'u' });
+      await vi.advanceTimersByTimeAsync(300);
+      await channel.invokeMethod('showInterstitial', { ad_unit_id: 'u' });
+      await vi.waitFor(() => expect(methods().at(-1)).toBe('OnInterstitialAdFailedToDisplayEvent'));
+      expect(sim.getState<AdsState>('ads')).toMatchObject({ showing: null, interstitialsShown: 0, interstitials: { u: 'ready' } });
+      expect(document.querySelector('[role="dialog"]')).toBeNull();
+    } finally {
+      vi.doUnmock('../test_interstitial');
+    }
   });
 
   it('fails loads with an integer code when fill is off, and fails to display when told to', async () => {

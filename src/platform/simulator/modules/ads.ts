@@ -1,6 +1,6 @@
 import { MissingPluginException, PlatformException, type MethodCall } from '../../method_channel';
 import type { DeviceSimulator } from '../device_simulator';
-import { showTestInterstitial, type ShownInterstitial } from '../test_interstitial';
+import type { ShownInterstitial } from '../test_interstitial';
 
 const adsChannel = 'applovin_max';
 const trackingChannel = 'app_tracking_transparency';
@@ -167,6 +167,7 @@ export default function installAds(sim: DeviceSimulator): void {
       if (fills(current('interstitialFill'))) {
         setInterstitial(adUnitId, 'ready');
         send('OnInterstitialLoadedEvent', { adUnitId, networkName });
+        void loadAdView().catch(() => undefined);
       } else {
         setInterstitial(adUnitId, 'failed');
         send('OnInterstitialLoadFailedEvent', { adUnitId, errorCode: noFillCode, errorMessage: 'No fill' });
@@ -175,22 +176,42 @@ export default function installAds(sim: DeviceSimulator): void {
   }
 
   let shownAd: ShownInterstitial | null = null;
+  // The full-screen ad is drawn by code of its own, fetched once an ad has loaded rather than at start.
+  let adView: Promise<typeof import('../test_interstitial')> | undefined;
+  const loadAdView = () =>
+    (adView ??= import('../test_interstitial').catch((error: unknown) => {
+      adView = undefined;
+      throw error;
+    }));
 
   function showInterstitial(adUnitId: string): void {
     const ad = { adUnitId, networkName };
-    if (state().interstitials[adUnitId] !== 'ready' || current('interstitialDisplayFails') || state().showing) {
+    const failToDisplay = () =>
       send('OnInterstitialAdFailedToDisplayEvent', { ...ad, errorCode: displayFailedCode, errorMessage: 'The test ad failed to display' });
+    if (state().interstitials[adUnitId] !== 'ready' || current('interstitialDisplayFails') || state().showing) {
+      failToDisplay();
       return;
     }
     setInterstitial(adUnitId, 'showing');
-    update({ showing: adUnitId, interstitialsShown: state().interstitialsShown + 1 });
-    shownAd = showTestInterstitial(() => {
-      shownAd = null;
-      setInterstitial(adUnitId, 'shown');
-      update({ showing: null });
-      send('OnInterstitialHiddenEvent', ad);
-    });
-    send('OnInterstitialDisplayedEvent', ad);
+    update({ showing: adUnitId });
+    loadAdView().then(
+      ({ showTestInterstitial }) => {
+        update({ interstitialsShown: state().interstitialsShown + 1 });
+        shownAd = showTestInterstitial(() => {
+          shownAd = null;
+          setInterstitial(adUnitId, 'shown');
+          update({ showing: null });
+          send('OnInterstitialHiddenEvent', ad);
+        });
+        send('OnInterstitialDisplayedEvent', ad);
+      },
+      () => {
+        // As a phone's SDK does when it cannot draw the ad: the ad stays loaded for a later show.
+        setInterstitial(adUnitId, 'ready');
+        update({ showing: null });
+        failToDisplay();
+      },
+    );
   }
 
   function closeInterstitial(): boolean {
