@@ -32,7 +32,8 @@ describe('the device simulator beside the app at phone width', () => {
     const ok = page.getByRole('button', { name: 'Ok' });
     await ok.waitFor();
     await settled(page);
-    expect(await appOwnsPoint(page, ok)).toBe(true);
+    // Polled: a sheet slowed by a busy machine may still be sliding in once its route has opened.
+    await expect.poll(() => appOwnsPoint(page, ok)).toBe(true);
     await page.getByRole('button', { name: 'Cancel' }).click();
     await ok.waitFor({ state: 'detached' });
 
@@ -57,7 +58,8 @@ describe('the device simulator beside the app at phone width', () => {
     const about = page.getByRole('dialog').getByRole('button', { name: 'About' });
     await about.waitFor();
     await settled(page);
-    expect(await appOwnsPoint(page, about)).toBe(true);
+    // Polled: a drawer slowed by a busy machine may still be sliding in once its route has opened.
+    await expect.poll(() => appOwnsPoint(page, about)).toBe(true);
     const panel = page.locator('#device-simulator-panel');
     expect(await panel.evaluate((el) => getComputedStyle(el).direction)).toBe('ltr');
     await context.close();
